@@ -1,0 +1,34 @@
+import { buildSettings } from './build-settings';
+
+export type EditionName = 'customer' | 'barber';
+
+/** The flavour fixed at build time. */
+export function appFlavour(): string {
+  return buildSettings().flavour;
+}
+
+export function isCustomerFlavour(flavour: string = appFlavour()): boolean {
+  return flavour.startsWith('customer');
+}
+
+export function isBetaFlavour(flavour: string = appFlavour()): boolean {
+  return flavour.endsWith('Beta');
+}
+
+export function readEditionName(flavour: string = appFlavour()): EditionName {
+  return isCustomerFlavour(flavour) ? 'customer' : 'barber';
+}
+
+export function buildAppLabel(flavour: string = appFlavour()): string {
+  const base = isCustomerFlavour(flavour) ? 'Vantu customer' : 'Vantu barber';
+  return isBetaFlavour(flavour) ? `${base} beta` : base;
+}
+
+/** The channel header value sent with every request. */
+export function appChannel(flavour: string = appFlavour()): 'beta' | 'release' {
+  return isBetaFlavour(flavour) ? 'beta' : 'release';
+}
+
+export function appLanguageCode(): string {
+  return 'fa';
+}
