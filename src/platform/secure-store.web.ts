@@ -1,0 +1,6 @@
+import { createMemoryStore, type KeyValueStore } from '../shared/storage/key-value-store';
+
+/** In the browser secrets stay in memory only: a reload forgets them. */
+export function createDeviceSecureStore(): KeyValueStore {
+  return createMemoryStore();
+}
