@@ -1,0 +1,9 @@
+import type { SmsCodeReader } from '../shared/session/sms-code';
+
+/** A browser cannot see the phone's messages: every read gives no code, and the user types it. */
+export function createDeviceSmsCodeReader(): SmsCodeReader {
+  return {
+    readSmsCode: () => Promise.resolve(null),
+    stopSmsListener: () => {},
+  };
+}
