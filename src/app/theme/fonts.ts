@@ -1,0 +1,76 @@
+import { Cinzel_700Bold } from '@expo-google-fonts/cinzel';
+import { Lalezar_400Regular } from '@expo-google-fonts/lalezar';
+import {
+  Vazirmatn_400Regular,
+  Vazirmatn_500Medium,
+  Vazirmatn_600SemiBold,
+  Vazirmatn_700Bold,
+  Vazirmatn_800ExtraBold,
+} from '@expo-google-fonts/vazirmatn';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+/**
+ * Each weight is its own font file under its own family name: Android does not pick a weight
+ * of a loaded font by `fontWeight`, and the web would fake-bold an already bold file. So text
+ * takes the family of its weight and keeps `fontWeight` normal; use `uiFont(weight)`.
+ */
+export type UiWeight = 400 | 500 | 600 | 700 | 800;
+
+export const vazirmatnFamilies: Readonly<Record<UiWeight, string>> = Object.freeze({
+  400: 'Vazirmatn-Regular',
+  500: 'Vazirmatn-Medium',
+  600: 'Vazirmatn-SemiBold',
+  700: 'Vazirmatn-Bold',
+  800: 'Vazirmatn-ExtraBold',
+});
+
+/** The Persian wordmark and brand titles (one weight). */
+export const lalezarFamily = 'Lalezar';
+/** The Latin wordmark "VANTU" at weight 700. */
+export const cinzelBoldFamily = 'Cinzel-Bold';
+
+/** The font files, by the family names above. */
+export const appFontFiles = {
+  [vazirmatnFamilies[400]]: Vazirmatn_400Regular,
+  [vazirmatnFamilies[500]]: Vazirmatn_500Medium,
+  [vazirmatnFamilies[600]]: Vazirmatn_600SemiBold,
+  [vazirmatnFamilies[700]]: Vazirmatn_700Bold,
+  [vazirmatnFamilies[800]]: Vazirmatn_800ExtraBold,
+  [lalezarFamily]: Lalezar_400Regular,
+  [cinzelBoldFamily]: Cinzel_700Bold,
+};
+
+/** The nearest registered weight: 300 and below read as 400, 900 as 800. */
+export function nearestUiWeight(weight: number | string | undefined): UiWeight {
+  const n = typeof weight === 'number' ? weight : weight === 'bold' ? 700 : Number(weight);
+  if (!Number.isFinite(n) || n <= 450) return 400;
+  if (n <= 550) return 500;
+  if (n <= 650) return 600;
+  if (n <= 750) return 700;
+  return 800;
+}
+
+/** The Vazirmatn family of a weight, as a text style to spread. */
+export function uiFont(
+  weight: number | string = 400,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: vazirmatnFamilies[nearestUiWeight(weight)], fontWeight: 'normal' };
+}
+
+export function lalezarFont(): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: lalezarFamily, fontWeight: 'normal' };
+}
+
+export function cinzelBoldFont(): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: cinzelBoldFamily, fontWeight: 'normal' };
+}
+
+/**
+ * Loads every font file; true once they are ready. A failed load also gives true, so the app
+ * starts with the system font rather than never.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFontFiles);
+  return loaded || error != null;
+}
