@@ -1,12 +1,20 @@
 import { QueryClient } from '@tanstack/react-query';
 import React, { createContext, useContext } from 'react';
 
+import { readAppVersion } from '../platform/app-info';
+import { createDeviceSmsCodeReader } from '../platform/sms-code-reader';
+import type { SmsCodeReader } from '../shared/session/sms-code';
+
 /**
  * The services of one running app: read-only providers and the notifier stores.
  * Built once at start-up; tests and the customer edition pass overrides.
  */
 export interface AppScope {
   queryClient: QueryClient;
+  /** The one-time-code reader of the sign-in pages (the SMS consent prompt on Android). */
+  smsCodeReader: SmsCodeReader;
+  /** The app's version as built, e.g. "1.13.0+18". */
+  appVersion: string;
 }
 
 export type AppScopeOverrides = Partial<AppScope>;
@@ -23,6 +31,8 @@ export function createQueryClient(): QueryClient {
 export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
   return {
     queryClient: overrides.queryClient ?? createQueryClient(),
+    smsCodeReader: overrides.smsCodeReader ?? createDeviceSmsCodeReader(),
+    appVersion: overrides.appVersion ?? readAppVersion(),
   };
 }
 
