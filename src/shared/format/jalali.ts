@@ -1,4 +1,4 @@
-import { g2d, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 export type JalaliDate = { jy: number; jm: number; jd: number };
 
@@ -48,7 +48,8 @@ export function jalaliMonthLength(jy: number, jm: number): number {
 
 /** Index into `weekdayNames` (0 = Saturday) of a date's local calendar day. */
 export function saturdayFirstWeekday(date: Date): number {
-  // A Julian day number divisible by 7 is a Monday, so Saturday gives 0.
-  const jdn = g2d(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return (((jdn + 2) % 7) + 7) % 7;
+  // getDay counts from Sunday; the same day as the Julian day number's (jdn + 2) mod 7, without the converter's cost.
+  const day = date.getDay();
+  if (Number.isNaN(day)) throw new RangeError('Invalid date');
+  return (day + 1) % 7;
 }

@@ -53,11 +53,11 @@ export function formatTime(date: Date): string {
   return `${persianDigitText(twoDigits(hours), false)}:${persianDigitText(twoDigits(date.getMinutes()), false)}`;
 }
 
-/** The Jalali day, or null when the Date is invalid or out of the converter's range. */
-function jalaliOf(date: Date): { jy: number; jm: number; jd: number; weekday: number } | null {
+/** Runs a conversion that the Jalali converter may refuse; null for an invalid Date or one out of its range. */
+function convertDay<T>(date: Date, convert: (date: Date) => T): T | null {
   if (Number.isNaN(date.getTime())) return null;
   try {
-    return { ...toJalali(date), weekday: saturdayFirstWeekday(date) };
+    return convert(date);
   } catch {
     return null;
   }
@@ -65,22 +65,22 @@ function jalaliOf(date: Date): { jy: number; jm: number; jd: number; weekday: nu
 
 /** "۱ فروردین ۱۴۰۳"; '' for a date that cannot be shown. */
 export function formatJalaliDate(date: Date): string {
-  const j = jalaliOf(date);
+  const j = convertDay(date, toJalali);
   if (!j) return '';
   return `${persianDigitText(String(j.jd), false)} ${jalaliMonthNames[j.jm - 1]} ${persianDigitText(String(j.jy), false)}`;
 }
 
 /** The Persian weekday name of the date's calendar day; '' for a date that cannot be shown. */
 export function formatWeekday(date: Date): string {
-  const j = jalaliOf(date);
-  return j ? weekdayNames[j.weekday] : '';
+  const weekday = convertDay(date, saturdayFirstWeekday);
+  return weekday === null ? '' : weekdayNames[weekday];
 }
 
 /** "چهارشنبه ۱ فروردین"; '' for a date that cannot be shown. */
 export function formatWeekdayDayMonth(date: Date): string {
-  const j = jalaliOf(date);
+  const j = convertDay(date, toJalali);
   if (!j) return '';
-  return `${weekdayNames[j.weekday]} ${persianDigitText(String(j.jd), false)} ${jalaliMonthNames[j.jm - 1]}`;
+  return `${weekdayNames[saturdayFirstWeekday(date)]} ${persianDigitText(String(j.jd), false)} ${jalaliMonthNames[j.jm - 1]}`;
 }
 
 /**
