@@ -1,6 +1,7 @@
 import {
   MalformedAnswerError,
   formatApiDate,
+  formatUtcDateTime,
   parseLocalDateTime,
   readBool,
   readInt,
@@ -123,6 +124,17 @@ describe('tryParseDateTime', () => {
     '2025-03-07T10:00:00Z extra',
   ])('%j is not a date-time', (text) => {
     expect(tryParseDateTime(text)).toBeNull();
+  });
+});
+
+describe('formatUtcDateTime', () => {
+  it.each<[string, string]>([
+    ['2025-03-07T13:30:00.123456+03:30', '2025-03-07T10:00:00.123456Z'],
+    ['2025-03-07T10:00:00Z', '2025-03-07T10:00:00Z'],
+    ['2025-03-07 13:30:05.5', '2025-03-07T10:00:05.5Z'],
+  ])('%s is sent back as %s', (text, expected) => {
+    const parsed = tryParseDateTime(text);
+    expect(parsed && formatUtcDateTime(parsed)).toBe(expected);
   });
 });
 

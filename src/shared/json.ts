@@ -136,6 +136,16 @@ export function tryParseDateTime(text: string): ParsedDateTime | null {
 }
 
 /**
+ * The instant as UTC ISO 8601 text with the fraction of a second as the
+ * server wrote it ("2025-03-07T13:30:00.123456+03:30" gives
+ * "2025-03-07T10:00:00.123456Z"), so sending it back asks for nothing older.
+ */
+export function formatUtcDateTime(parsed: ParsedDateTime): string {
+  const seconds = parsed.date.toISOString().slice(0, 19);
+  return `${seconds}${parsed.fractionDigits === '' ? '' : '.' + parsed.fractionDigits}Z`;
+}
+
+/**
  * A date-time from the server as a local date-time; null for anything that is
  * not a non-empty date-time text. (A Date is an instant, so a UTC result is
  * already "the same instant in local time".)
