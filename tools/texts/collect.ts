@@ -241,6 +241,7 @@ export function buildTextTable(
         problems.push(
           `"${key}" is quoted with ${texts.size} texts and no decision names one of them`,
         );
+        continue;
       }
     } else if (texts) {
       text = [...texts.keys()][0];
