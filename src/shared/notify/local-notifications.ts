@@ -1,0 +1,85 @@
+/** The app's one Android notification channel. */
+export const alertChannel = Object.freeze({
+  id: 'vantu_alert',
+  name: 'Vantu',
+  description: null,
+  group: null,
+  showBadge: true,
+  importance: 'high',
+  bypassDnd: false,
+  /** The raw sound resource shipped with the app ("assets/sounds/vantu_alert.wav"). */
+  sound: 'vantu_alert',
+  vibration: 'default',
+  lights: false,
+  audioUsage: 'notification',
+});
+
+export type AlertChannel = typeof alertChannel;
+
+/** The channel id of earlier versions, deleted at every initialisation. */
+export const oldChannelId = 'vantu';
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  /** The booking code a tap opens; "" opens nothing. */
+  payload: string;
+}
+
+/** The local-notification plug-in, as the app uses it (src/platform/notifications.ts). */
+export interface LocalNotificationPlugin {
+  /** True where the Android implementation is present; elsewhere nothing is shown. */
+  readonly androidAvailable: boolean;
+  /** Starts listening for taps; each reports the tapped notification's payload. */
+  initialise(onTap: (payload: string | null) => void): Promise<void>;
+  createChannel(channel: AlertChannel): Promise<void>;
+  deleteChannel(id: string): Promise<void>;
+  requestPermission(): Promise<unknown>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+type TapCallback = (payload: string) => void;
+
+// One plug-in instance per runtime, initialised once; the flag lives with the instance.
+const initialised = new WeakSet<LocalNotificationPlugin>();
+const tapTargets = new WeakMap<LocalNotificationPlugin, TapCallback>();
+
+/**
+ * Initialises the plug-in and the channel once per runtime. A later call with a tap callback
+ * still takes over the taps, so the shell built after the next sign-in receives them; a call
+ * without one (the background task) leaves the current receiver in place.
+ */
+export async function initLocalNotifications(
+  plugin: LocalNotificationPlugin,
+  onTap?: TapCallback | null,
+): Promise<void> {
+  if (onTap) tapTargets.set(plugin, onTap);
+  if (initialised.has(plugin)) return;
+  await plugin.initialise((payload) => {
+    const target = tapTargets.get(plugin);
+    if (target && payload !== null) target(payload);
+  });
+  if (plugin.androidAvailable) {
+    await plugin.createChannel(alertChannel);
+    await plugin.deleteChannel(oldChannelId);
+  }
+  initialised.add(plugin);
+}
+
+export async function requestNotificationPermission(
+  plugin: LocalNotificationPlugin,
+): Promise<void> {
+  await plugin.requestPermission();
+}
+
+export async function showLocalNotification(
+  plugin: LocalNotificationPlugin,
+  id: number,
+  title: string,
+  body: string,
+  payload: string,
+): Promise<void> {
+  if (!plugin.androidAvailable) return;
+  await plugin.show({ id, title, body, payload });
+}
