@@ -2,11 +2,24 @@ import { QueryClient } from '@tanstack/react-query';
 import React, { createContext, useContext } from 'react';
 
 import { readAppVersion } from '../platform/app-info';
+import { createDeviceLogFiles } from '../platform/file-system';
 import { createDeviceSecureStore } from '../platform/secure-store';
 import { createDeviceSmsCodeReader } from '../platform/sms-code-reader';
 import { isBetaFlavour } from '../shared/flavour';
 import type { KeyValueStore } from '../shared/storage/key-value-store';
+import type { AxiosInstance } from 'axios';
+import { createHttpClient } from '../shared/http/http-client';
+import { createAppLog, type AppLog } from '../shared/log/app-log';
+import { createNoticeQueue, type NoticeQueue } from '../shared/notice/notice-queue';
+import { type AuthRepository, HttpAuthRepository } from '../shared/session/auth-repository';
+import { createSessionStore, type SessionStore } from '../shared/session/session';
+import { createTokenStore, type TokenStore } from '../shared/storage/token-store';
 import type { SmsCodeReader } from '../shared/session/sms-code';
+import {
+  type CropPictureFn,
+  devicePictureSteps,
+  type PickPictureFn,
+} from '../shared/pictures/picture-steps';
 import {
   type BarberThemeStore,
   type CustomerLookStore,
@@ -26,10 +39,26 @@ export interface AppScope {
   appVersion: string;
   /** The device's encrypted key-value storage (in memory on the web). */
   secureStore: KeyValueStore;
+  /** The session tokens, read from `secureStore` at every use. */
+  tokenStore: TokenStore;
+  /** The app log: failed requests and uncaught errors, mirrored to a file. */
+  appLog: AppLog;
+  /** The one HTTP client of the app's repositories (base URL, token, renewal). */
+  http: AxiosInstance;
+  /** The 4-second snack-bar notices, queued. */
+  notices: NoticeQueue;
+  /** The session state the routers follow. */
+  session: SessionStore;
+  /** The account calls that need no session: SMS code and logout. */
+  authRepository: AuthRepository;
   /** The barber edition's theme mode. */
   barberTheme: BarberThemeStore;
   /** The customer edition's look: colour preset and theme mode. */
   customerLook: CustomerLookStore;
+  /** Picks one picture from the gallery (path or null). */
+  pickPictureProvider: PickPictureFn;
+  /** Crops and prepares a picked picture; the customer edition overrides it. */
+  cropPictureProvider: CropPictureFn;
 }
 
 export type AppScopeOverrides = Partial<AppScope>;
@@ -45,13 +74,42 @@ export function createQueryClient(): QueryClient {
 
 export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
   const secureStore = overrides.secureStore ?? createDeviceSecureStore();
+  const queryClient = overrides.queryClient ?? createQueryClient();
+  const tokenStore = overrides.tokenStore ?? createTokenStore(secureStore);
+  const appLog = overrides.appLog ?? createAppLog(createDeviceLogFiles());
+  // The session and the client refer to each other; each reaches the other at use.
+  let authRepository: AuthRepository | null = overrides.authRepository ?? null;
+  const session =
+    overrides.session ??
+    createSessionStore({
+      tokenStore,
+      queryClient,
+      reportLogout: (refresh) =>
+        authRepository ? authRepository.logout(refresh) : Promise.resolve(),
+    });
+  const http =
+    overrides.http ??
+    createHttpClient({
+      tokenStore,
+      log: appLog,
+      onUnauthorised: () => session.getState().markSignedOut(),
+    });
+  authRepository ??= new HttpAuthRepository(http);
   return {
-    queryClient: overrides.queryClient ?? createQueryClient(),
+    queryClient,
+    tokenStore,
+    appLog,
+    http,
+    notices: overrides.notices ?? createNoticeQueue(),
+    session,
+    authRepository,
     smsCodeReader: overrides.smsCodeReader ?? createDeviceSmsCodeReader(),
     appVersion: overrides.appVersion ?? readAppVersion(),
     secureStore,
     barberTheme: overrides.barberTheme ?? createBarberThemeStore(secureStore),
     customerLook: overrides.customerLook ?? createCustomerLookStore(secureStore, isBetaFlavour()),
+    pickPictureProvider: overrides.pickPictureProvider ?? devicePictureSteps().pickPicture,
+    cropPictureProvider: overrides.cropPictureProvider ?? devicePictureSteps().cropPicture,
   };
 }
 

@@ -1,0 +1,57 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+import { describeError, type TextLookup } from './http/api-error';
+import type { NoticeQueue } from './notice/notice-queue';
+
+/** A loader to reload: its query key, or a query options factory's result holding one. */
+export type Invalidation = QueryKey | { queryKey: QueryKey };
+
+export interface FeedbackTarget {
+  texts: TextLookup;
+  notices: NoticeQueue;
+  queryClient: QueryClient;
+}
+
+function holdsKey(item: Invalidation): item is { queryKey: QueryKey } {
+  return !Array.isArray(item);
+}
+
+function keyOf(item: Invalidation): QueryKey {
+  return holdsKey(item) ? item.queryKey : item;
+}
+
+/**
+ * Runs a user action with feedback: a notice with the success text or the error line,
+ * then the listed loaders reload in order, success or not. Gives whether it succeeded;
+ * the action's error is never passed on.
+ */
+export async function runWithFeedback(
+  target: FeedbackTarget,
+  action: () => Promise<unknown>,
+  successText: string,
+  invalidate: readonly Invalidation[] = [],
+): Promise<boolean> {
+  // Taken before the call: the screen may be gone when it ends, the notice still shows.
+  const { texts, notices, queryClient } = target;
+  let succeeded: boolean;
+  let noticeText: string;
+  try {
+    await action();
+    succeeded = true;
+    noticeText = successText;
+  } catch (error) {
+    succeeded = false;
+    noticeText = describeError(texts, error);
+  }
+  let noticeFailure: { error: unknown } | null = null;
+  try {
+    notices.getState().show(noticeText);
+  } catch (showError) {
+    noticeFailure = { error: showError };
+  }
+  for (const item of invalidate) {
+    void queryClient.invalidateQueries({ queryKey: keyOf(item) });
+  }
+  if (noticeFailure) throw noticeFailure.error;
+  return succeeded;
+}

@@ -1,0 +1,87 @@
+import type { AxiosInstance } from 'axios';
+
+import { toLatinDigits } from '../format/digits';
+import { apiErrorFromException } from '../http/api-error';
+import { isHttpClientFailure } from '../http/http-failure';
+import { publicRequestOptions } from '../http/http-client';
+import { isJsonObject, MalformedAnswerError } from '../json';
+
+export interface SignInTokens {
+  access: string;
+  refresh: string;
+}
+
+/** The account calls that need no session. */
+export interface AuthRepository {
+  /** Asks for an SMS code; gives the seconds until it expires. */
+  requestOtp(mobile: string): Promise<number>;
+  verifyOtp(mobile: string, code: string): Promise<SignInTokens>;
+  /** Reports a sign-out; waits at most 8 seconds and never fails. */
+  logout(refresh: string): Promise<void>;
+}
+
+const defaultCodeLifetimeSeconds = 120;
+export const logoutTimeoutMs = 8000;
+
+async function guardOtpCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isHttpClientFailure(error)) throw apiErrorFromException(error);
+    throw error;
+  }
+}
+
+export class HttpAuthRepository implements AuthRepository {
+  constructor(private readonly http: AxiosInstance) {}
+
+  requestOtp(mobile: string): Promise<number> {
+    return guardOtpCall(async () => {
+      const answer = await this.http.post(
+        'user/otp/request/',
+        { identifier: mobile },
+        publicRequestOptions,
+      );
+      const body: unknown = answer.data;
+      if (!isJsonObject(body)) {
+        if (body === null || body === undefined || body === '') return defaultCodeLifetimeSeconds;
+        throw new MalformedAnswerError('code request answer is not an object');
+      }
+      const seconds = body.expires_in_seconds;
+      if (seconds === undefined || seconds === null) return defaultCodeLifetimeSeconds;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
+        throw new MalformedAnswerError('expires_in_seconds is not a number');
+      }
+      return Math.trunc(seconds);
+    });
+  }
+
+  verifyOtp(mobile: string, code: string): Promise<SignInTokens> {
+    return guardOtpCall(async () => {
+      const answer = await this.http.post(
+        'user/otp/verify/',
+        { identifier: mobile, code: toLatinDigits(code) },
+        publicRequestOptions,
+      );
+      const body: unknown = answer.data ?? {};
+      const access = isJsonObject(body) ? body.access : undefined;
+      const refresh = isJsonObject(body) ? body.refresh : undefined;
+      if (typeof access !== 'string' || typeof refresh !== 'string') {
+        throw new MalformedAnswerError('code check answer lacks its tokens');
+      }
+      return { access, refresh };
+    });
+  }
+
+  async logout(refresh: string): Promise<void> {
+    try {
+      await this.http.post(
+        'user/logout/',
+        { refresh },
+        { ...publicRequestOptions, timeout: logoutTimeoutMs },
+      );
+    } catch {
+      // The session is already gone locally; the report is best effort.
+    }
+  }
+}

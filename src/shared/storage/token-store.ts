@@ -1,0 +1,48 @@
+import type { KeyValueStore } from './key-value-store';
+
+/** Every key the app keeps in encrypted storage; nothing else is stored there. */
+export const storageKeys = {
+  access: 'access',
+  refresh: 'refresh',
+  notifyAfter: 'notify_after',
+  barberTheme: 'barber_theme',
+  customerThemeMode: 'customer_theme_mode',
+  customerLook: 'customer_look',
+} as const;
+
+export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];
+
+/**
+ * The session tokens. No copy is held in memory: the background task may renew the pair
+ * in its own runtime, so every use reads the storage again.
+ */
+export interface TokenStore {
+  readAccessToken(): Promise<string | null>;
+  readRefreshToken(): Promise<string | null>;
+  /** Writes the access token; the refresh token only when one is given. */
+  saveTokens(access: string, refresh?: string | null): Promise<void>;
+  /** Deletes the access token, then the refresh token. */
+  clearTokens(): Promise<void>;
+}
+
+export function createTokenStore(storage: KeyValueStore): TokenStore {
+  return {
+    readAccessToken: () => storage.getItem(storageKeys.access),
+    readRefreshToken: () => storage.getItem(storageKeys.refresh),
+    async saveTokens(access, refresh) {
+      await storage.setItem(storageKeys.access, access);
+      if (refresh !== undefined && refresh !== null) {
+        await storage.setItem(storageKeys.refresh, refresh);
+      }
+    },
+    async clearTokens() {
+      await storage.deleteItem(storageKeys.access);
+      await storage.deleteItem(storageKeys.refresh);
+    },
+  };
+}
+
+/** Writes the notification watermark as UTC ISO 8601 text; a write failure reaches the caller. */
+export async function saveNotifyAfter(storage: KeyValueStore, when: Date): Promise<void> {
+  await storage.setItem(storageKeys.notifyAfter, when.toISOString());
+}
