@@ -1,0 +1,374 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { PictureCodec } from '../../platform/image-manipulator';
+import { usePalette } from '../../app/theme/use-palette';
+import { lookupText } from '../text/texts';
+import {
+  aspectChoices,
+  clampOffset,
+  type Corner,
+  dragCorner,
+  fitFrameInto,
+  frameBounds,
+  frameToPixels,
+  initialFrame,
+  maxZoom,
+  pictureRect,
+  type Rect,
+  sameAspect,
+  type Size,
+} from './crop-geometry';
+
+export interface CropPageProps {
+  /** The picked picture's address. */
+  uri: string;
+  initialAspect: number | null;
+  codec: PictureCodec;
+  /** Closes the page with the cropped picture's address, or null when left without cropping. */
+  onFinish: (croppedUri: string | null) => void;
+}
+
+const handleSize = 22;
+const corners: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+const noticeMs = 4000;
+
+/** A value the gesture callbacks share between a gesture's start and its updates. */
+class Box<T> {
+  constructor(private value: T) {}
+  get(): T {
+    return this.value;
+  }
+  set(value: T): void {
+    this.value = value;
+  }
+}
+
+interface CropView {
+  zoom: number;
+  offset: { x: number; y: number };
+  frame: Rect | null;
+}
+
+/** A full-screen black page that frames the picture and crops it to the frame. */
+export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps) {
+  const palette = usePalette();
+  const insets = React.useContext(SafeAreaInsetsContext);
+  const [aspect, setAspect] = useState<number | null>(initialAspect);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [area, setArea] = useState<Size | null>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [view, setView] = useState<CropView>({ zoom: 1, offset: { x: 0, y: 0 }, frame: null });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const showFailure = useCallback(() => setNotice(lookupText('cropFailed')), []);
+
+  useEffect(() => {
+    let live = true;
+    codec.measure(uri).then(
+      (size) => {
+        if (live && size.width > 0 && size.height > 0) setNatural(size);
+        else if (live) showFailure();
+      },
+      () => {
+        if (live) showFailure();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [codec, uri, showFailure]);
+
+  const picture = useMemo(
+    () => (area && natural ? pictureRect(area, natural, view.zoom, view.offset) : null),
+    [area, natural, view.zoom, view.offset],
+  );
+
+  // Without a frame of its own (at first, after a new aspect or area size) the frame is the
+  // starting one over the picture as it lies now.
+  const frame =
+    view.frame ?? (area && picture ? initialFrame(frameBounds(area, picture), aspect) : null);
+  const ready = loaded && frame !== null;
+
+  const chooseAspect = (ratio: number | null) => {
+    setAspect(ratio);
+    setView((current) => ({ ...current, frame: null }));
+  };
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    if (area && area.width === width && area.height === height) return;
+    setArea({ width, height });
+    // A new area size (rotation) places the frame afresh.
+    setView({ frame: null, zoom: 1, offset: { x: 0, y: 0 } });
+  };
+
+  // Gestures: a drag on a corner resizes the frame; one finger moves the picture, two zoom it.
+  // Where the running gesture started; a mutable box the gesture callbacks share.
+  const [gestureStart] = useState(() => new Box<CropView>(view));
+  const cornerGesture = (corner: Corner) =>
+    Gesture.Pan()
+      .runOnJS(true)
+      .onStart(() => {
+        gestureStart.set({ ...view, frame });
+      })
+      .onUpdate((event) => {
+        const start = gestureStart.get().frame;
+        if (!start || !picture || !area) return;
+        const bounds = frameBounds(area, picture);
+        setView((current) => ({
+          ...current,
+          frame: dragCorner(start, corner, event.translationX, event.translationY, aspect, bounds),
+        }));
+      });
+
+  const moveAndZoom = Gesture.Simultaneous(
+    Gesture.Pan()
+      .runOnJS(true)
+      .maxPointers(1)
+      .onStart(() => {
+        gestureStart.set({ ...view, frame });
+      })
+      .onUpdate((event) => {
+        const start = gestureStart.get();
+        if (!area || !natural || !start.frame) return;
+        const offset = clampOffset(
+          area,
+          natural,
+          start.zoom,
+          { x: start.offset.x + event.translationX, y: start.offset.y + event.translationY },
+          start.frame,
+        );
+        setView((current) => ({ ...current, offset }));
+      }),
+    Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => {
+        gestureStart.set({ ...view, frame });
+      })
+      .onUpdate((event) => {
+        const start = gestureStart.get();
+        if (!area || !natural || !start.frame) return;
+        const zoom = Math.min(maxZoom, Math.max(1, start.zoom * event.scale));
+        const bounds = frameBounds(area, pictureRect(area, natural, zoom, start.offset));
+        const frame = fitFrameInto(start.frame, bounds, aspect);
+        const offset = clampOffset(area, natural, zoom, start.offset, frame);
+        setView({ zoom, offset, frame });
+      }),
+  );
+
+  const crop = async () => {
+    if (!ready || busy || !picture || !natural || !frame) return;
+    setBusy(true);
+    try {
+      const rect = frameToPixels(frame, picture, natural);
+      const cropped = await codec.render(uri, { crop: rect, jpegQuality: 1 });
+      if (mounted.current) onFinish(cropped.uri);
+    } catch {
+      if (!mounted.current) return;
+      setBusy(false);
+      showFailure();
+    }
+  };
+
+  return (
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => onFinish(null)}>
+      <GestureHandlerRootView style={styles.page}>
+        <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+          <Pressable
+            testID="cropClose"
+            accessibilityRole="button"
+            accessibilityLabel={lookupText('back')}
+            onPress={() => onFinish(null)}
+            style={styles.barButton}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.barTitle}>{lookupText('cropTitle')}</Text>
+        </View>
+        <View testID="cropArea" style={styles.areaPadding}>
+          <View style={styles.area} onLayout={onAreaLayout}>
+            {picture ? (
+              <GestureDetector gesture={moveAndZoom}>
+                <View style={StyleSheet.absoluteFill}>
+                  <Image
+                    testID="cropPicture"
+                    source={{ uri }}
+                    resizeMode="stretch"
+                    onLoad={() => setLoaded(true)}
+                    onError={showFailure}
+                    style={{
+                      position: 'absolute',
+                      left: picture.x,
+                      top: picture.y,
+                      width: picture.width,
+                      height: picture.height,
+                    }}
+                  />
+                </View>
+              </GestureDetector>
+            ) : null}
+            {frame && area ? (
+              <>
+                <View
+                  pointerEvents="none"
+                  style={[styles.mask, { left: 0, top: 0, right: 0, height: frame.y }]}
+                />
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.mask,
+                    { left: 0, right: 0, top: frame.y + frame.height, bottom: 0 },
+                  ]}
+                />
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.mask,
+                    { left: 0, top: frame.y, width: frame.x, height: frame.height },
+                  ]}
+                />
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.mask,
+                    { left: frame.x + frame.width, right: 0, top: frame.y, height: frame.height },
+                  ]}
+                />
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.frame,
+                    { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
+                  ]}
+                />
+                {corners.map((corner) => (
+                  <GestureDetector key={corner} gesture={cornerGesture(corner)}>
+                    <View
+                      testID={`cropHandle-${corner}`}
+                      hitSlop={14}
+                      style={[
+                        styles.handle,
+                        {
+                          backgroundColor: palette.accent,
+                          left:
+                            (corner.endsWith('Left') ? frame.x : frame.x + frame.width) -
+                            handleSize / 2,
+                          top:
+                            (corner.startsWith('top') ? frame.y : frame.y + frame.height) -
+                            handleSize / 2,
+                        },
+                      ]}
+                    />
+                  </GestureDetector>
+                ))}
+              </>
+            ) : null}
+          </View>
+        </View>
+        <Text style={styles.hint}>{lookupText('cropHint')}</Text>
+        <View style={styles.chips}>
+          {aspectChoices.map((choice) => {
+            const selected = sameAspect(aspect, choice.ratio);
+            return (
+              <Pressable
+                key={choice.key}
+                testID={choice.key}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                onPress={() => chooseAspect(choice.ratio)}
+                style={[
+                  styles.chip,
+                  { backgroundColor: selected ? palette.accent : 'rgba(255,255,255,0.12)' },
+                ]}
+              >
+                <Text style={[styles.chipLabel, { color: selected ? '#000000' : '#FFFFFF' }]}>
+                  {lookupText(choice.key)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={[styles.doneRow, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+          <Button
+            testID="cropDone"
+            mode="contained"
+            icon={busy ? undefined : 'crop'}
+            disabled={!ready || busy}
+            onPress={crop}
+            buttonColor={palette.accent}
+            textColor={palette.onAccent}
+            contentStyle={styles.doneContent}
+          >
+            {busy ? (
+              <ActivityIndicator size={20} color={palette.onAccent} />
+            ) : (
+              lookupText('cropDone')
+            )}
+          </Button>
+        </View>
+        <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={noticeMs}>
+          {notice ?? ''}
+        </Snackbar>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  barButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', flex: 1 },
+  areaPadding: { flex: 1, padding: 12 },
+  area: { flex: 1, overflow: 'hidden' },
+  mask: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)' },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
+  handle: {
+    position: 'absolute',
+    width: handleSize,
+    height: handleSize,
+    borderRadius: handleSize / 2,
+  },
+  hint: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 13,
+    lineHeight: 13 * 1.6,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
+  chip: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
+  chipLabel: { fontWeight: '700', fontSize: 14 },
+  doneRow: { paddingHorizontal: 16, paddingTop: 14 },
+  doneContent: { minHeight: 48 },
+});

@@ -1,0 +1,125 @@
+import React, { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildCustomerTheme } from '../../app/theme/app-theme';
+import { readCustomerLook } from '../../app/theme/theme-settings';
+import { useAppScope } from '../../app/scope';
+import { createGalleryPicker, type GalleryPicker } from '../../platform/image-picker';
+import { createPictureCodec, type PictureCodec } from '../../platform/image-manipulator';
+import { createTempFiles, type TempFiles } from '../../platform/temp-files';
+import { overlayHost, type OverlayHost, showOverlay } from '../pickers/overlay-host';
+import { CropPage } from './crop-page';
+import { pictureFileName, shrinkPicture } from './shrink-picture';
+import type { ViewContext } from './view-context';
+
+/** Completes with the path of the picked picture, or null when nothing was picked. */
+export type PickPictureFn = () => Promise<string | null>;
+
+/** Frames, crops and shrinks a picture; completes with the prepared JPEG's path, or null. */
+export type CropPictureFn = (
+  context: ViewContext,
+  path: string,
+  aspect: number | null,
+) => Promise<string | null>;
+
+export interface PictureStepDeps {
+  picker: GalleryPicker;
+  codec: PictureCodec;
+  tempFiles: TempFiles;
+  host?: OverlayHost;
+  now?: () => number;
+}
+
+export interface PictureSteps {
+  pickPicture: PickPictureFn;
+  /** The barber edition's crop step. */
+  cropPicture: CropPictureFn;
+  /** The customer edition's: the crop page in the customer's own dark theme. */
+  prepareImageFile: CropPictureFn;
+}
+
+/** The crop page inside the dark theme of the customer's look as it is when the page opens. */
+function CustomerDarkCropPage(props: React.ComponentProps<typeof CropPage>) {
+  const scope = useAppScope();
+  const [theme] = useState(() =>
+    buildCustomerTheme('dark', readCustomerLook(scope.customerLook).preset),
+  );
+  return (
+    <PaperProvider theme={theme}>
+      <CropPage {...props} />
+    </PaperProvider>
+  );
+}
+
+export function createPictureSteps(deps: PictureStepDeps): PictureSteps {
+  const host = deps.host ?? overlayHost;
+  const now = deps.now ?? Date.now;
+  const { codec, tempFiles } = deps;
+
+  const cropWith =
+    (Page: typeof CropPage): CropPictureFn =>
+    async (context, path, aspect) => {
+      if (!context.mounted()) return null;
+      const cropped = await showOverlay<string | null>(
+        (finish) => <Page uri={path} initialAspect={aspect} codec={codec} onFinish={finish} />,
+        host,
+      );
+      if (!cropped) {
+        tempFiles.removeTemp(path);
+        return null;
+      }
+      const shrunk = await shrinkPicture(cropped, codec);
+      const prepared = await tempFiles.moveToTemp(shrunk, pictureFileName(now()));
+      for (const leftover of new Set([path, cropped, shrunk])) {
+        if (leftover !== prepared) tempFiles.removeTemp(leftover);
+      }
+      return prepared;
+    };
+
+  return {
+    pickPicture: async () => {
+      const picked = await deps.picker.pickFromGallery();
+      return picked?.uri ?? null;
+    },
+    cropPicture: cropWith(CropPage),
+    prepareImageFile: cropWith(CustomerDarkCropPage),
+  };
+}
+
+let deviceSteps: PictureSteps | null = null;
+
+/** The steps over the device's picker, codec and cache directory, built on first use. */
+export function devicePictureSteps(): PictureSteps {
+  deviceSteps ??= createPictureSteps({
+    picker: createGalleryPicker(),
+    codec: createPictureCodec(),
+    tempFiles: createTempFiles(),
+  });
+  return deviceSteps;
+}
+
+/** The customer edition's override of the crop step, for its app scope. */
+export const customerCropOverride = {
+  get cropPictureProvider(): CropPictureFn {
+    return devicePictureSteps().prepareImageFile;
+  },
+};
+
+export interface PictureProviders {
+  pickPictureProvider: PickPictureFn;
+  cropPictureProvider: CropPictureFn;
+}
+
+/**
+ * Picks a picture and, while the screen is still shown, crops and prepares it.
+ * Null when nothing was picked, the screen went away or the crop page was closed.
+ */
+export async function pickAndCropPicture(
+  providers: PictureProviders,
+  context: ViewContext,
+  options: { aspect?: number | null } = {},
+): Promise<string | null> {
+  const path = await providers.pickPictureProvider();
+  if (!path || !context.mounted()) return null;
+  return providers.cropPictureProvider(context, path, options.aspect ?? null);
+}
