@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // The edition is fixed at build time; the label of the installed app follows it.
 const flavour = process.env.EXPO_PUBLIC_FLAVOUR ?? 'barber';
 const customer = flavour.startsWith('customer');
+const images = customer ? './assets/images/customer' : './assets/images/barber';
 
 const config: ExpoConfig = {
   name: customer ? 'ونتو' : 'ونتو آرایشگر',
@@ -11,8 +12,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'vantu',
+  icon: `${images}/icon.png`,
   android: {
     package: customer ? 'app.vantu.customer' : 'app.vantu.barber',
+    adaptiveIcon: { foregroundImage: `${images}/adaptive-icon.png`, backgroundColor: '#0F1826' },
   },
   web: { bundler: 'metro', output: 'single', name: customer ? 'ونتو' : 'ونتو آرایشگر' },
   extra: { supportsRTL: true, forcesRTL: true },
