@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { authRoutes } from './routes/auth';
+import { notificationRoutes } from './routes/notifications';
 import type {
   FakeAnswer,
   FakeApiContext,
@@ -19,7 +20,7 @@ import type {
 export type * from './types';
 
 /** Every feature's routes; a new feature adds its module here. */
-export const routeModules: RouteModule[] = [authRoutes];
+export const routeModules: RouteModule[] = [authRoutes, notificationRoutes];
 
 export const apiPrefix = '/api/v1/';
 const methods: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];

@@ -2,11 +2,7 @@ import type { LiveSocketConstructor } from './live-socket';
 
 export type { LiveSocket, LiveSocketConstructor } from './live-socket';
 
-/** A browser cannot send handshake headers: the preview's socket opens without them. */
+/** A browser cannot send handshake headers: it ignores the third argument. */
 export function platformLiveSocket(): LiveSocketConstructor {
-  return class BrowserLiveSocket extends WebSocket {
-    constructor(url: string) {
-      super(url);
-    }
-  };
+  return WebSocket;
 }
