@@ -3,34 +3,26 @@
  *
  *   npx tsx tools/texts/collect-texts.ts
  *
- * Reads piece-01.md and piece-02.md from ../shared/spec (or from the folder in
+ * Reads the Markdown design documents in ../shared/spec (or in the folder named by
  * TEXTS_SOURCE_DIR), checks the key list and the placeholders, merges in the
  * invented texts and writes:
  *   - src/shared/text/text-table.ts (the app's table, committed)
  *   - tools/texts/key-lists.ts (the key groups and placeholder names, for the tests)
  * It prints the keys whose text was invented, and refuses to write on any fault.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
-import { buildTextTable, type TextSource } from './collect';
+import { buildTextTable, readTextSources } from './collect';
 import { decidedTexts } from './decided-texts';
 import { inventedTexts } from './invented-texts';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const sourceDir = process.env.TEXTS_SOURCE_DIR ?? path.resolve(repoRoot, '../shared/spec');
-const SOURCE_FILES = ['piece-01.md', 'piece-02.md'];
 
 const tableFile = path.join(repoRoot, 'src/shared/text/text-table.ts');
 const listsFile = path.join(repoRoot, 'tools/texts/key-lists.ts');
-
-function readSources(): TextSource[] {
-  return SOURCE_FILES.map((file) => ({
-    file,
-    markdown: readFileSync(path.join(sourceDir, file), 'utf8'),
-  }));
-}
 
 const quote = (text: string): string => JSON.stringify(text);
 
@@ -40,7 +32,7 @@ async function writeFormatted(file: string, source: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const build = buildTextTable(readSources(), inventedTexts, decidedTexts);
+  const build = buildTextTable(readTextSources(sourceDir), inventedTexts, decidedTexts);
 
   for (const [key, texts] of build.conflicts) {
     console.log(`"${key}" is quoted with more than one text:`);

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { textTable } from '../../src/shared/text/text-table';
-import { buildTextTable, collectQuotedTexts, type TextSource } from './collect';
+import { buildTextTable, collectQuotedTexts, readTextSources, type TextSource } from './collect';
 import { decidedTexts } from './decided-texts';
 import { inventedTexts } from './invented-texts';
 import { inventedKeys, keyGroups, placeholderNames } from './key-lists';
@@ -31,7 +31,7 @@ describe('collectQuotedTexts', () => {
   const markdown = [
     'A button "save" ("ذخیره") and "back": "برگشت", and "price" "قیمت".',
     'Its row with the key "signOut" (logout icon, text of key "signOut", "خروج از حساب").',
-    'The key "save" with a code "ab12" and "tabDesk" (Part 1.1: "میز کار") here.',
+    'The key "save" with a code "ab12" and "tabDesk" (Section 1.1: "میز کار") here.',
     '',
     '| index | destination key | label key | label text |',
     '|---|---|---|---|',
@@ -121,18 +121,11 @@ describe('buildTextTable', () => {
 });
 
 const sourceDir = process.env.TEXTS_SOURCE_DIR ?? path.resolve(__dirname, '../../../shared/spec');
-const haveSources = existsSync(path.join(sourceDir, 'piece-01.md'));
+const haveSources = existsSync(sourceDir);
 
 (haveSources ? describe : describe.skip)('the committed table', () => {
   it('is what the collector builds from the documents today', () => {
-    const build = buildTextTable(
-      ['piece-01.md', 'piece-02.md'].map((file) => ({
-        file,
-        markdown: readFileSync(path.join(sourceDir, file), 'utf8'),
-      })),
-      inventedTexts,
-      decidedTexts,
-    );
+    const build = buildTextTable(readTextSources(sourceDir), inventedTexts, decidedTexts);
     expect(build.problems).toEqual([]);
     expect(Object.fromEntries(build.table)).toEqual(textTable);
     expect(build.invented).toEqual(inventedKeys);

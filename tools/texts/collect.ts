@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 /**
  * Reading the keyed texts out of the product documents (markdown).
  *
@@ -91,8 +94,8 @@ export function parsePlaceholderNames(markdown: string): Map<string, string[]> {
 }
 
 const PROSE_FORMS: { before?: RegExp; after: RegExp }[] = [
-  // "key" ("text") and "key" text ("text"), also "key" (Part x: "text")
-  { after: /^ (?:text )?\((?:Part [\d.]+: )?"([^"]+)"/ },
+  // "key" ("text") and "key" text ("text"), also "key" (Section n.n: "text")
+  { after: /^ (?:text )?\((?:[A-Z][a-z]+ [\d.]+: )?"([^"]+)"/ },
   // "key" "text" and "key": "text"
   { after: /^:? "([^"]+)"/ },
   // text of key "key", "text"
@@ -278,4 +281,13 @@ export function buildTextTable(
     }
   }
   return { groups, placeholderNames, table, invented, conflicts, problems, notes };
+}
+
+/** The Markdown documents of a folder that are split into numbered sections, in name order. */
+export function readTextSources(dir: string): TextSource[] {
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.md'))
+    .sort()
+    .map((file) => ({ file, markdown: readFileSync(path.join(dir, file), 'utf8') }))
+    .filter((source) => /^# [A-Z][a-z]+ \d+\.\d+/m.test(source.markdown));
 }
