@@ -1,0 +1,486 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
+
+import { barberLogo } from '../../app/logos';
+import { useAppScope } from '../../app/scope';
+import { shadowStyle, withOpacity, type AppPalette } from '../../app/theme/palette';
+import { uiFont } from '../../app/theme/fonts';
+import { usePalette } from '../../app/theme/use-palette';
+import { toLatinDigits, toPersianDigits } from '../format/digits';
+import { PhoneNumberFormatter, useFormattedInput } from '../format/input-formatters';
+import { ApiError, describeError } from '../http/api-error';
+import { useTexts, type AppTexts } from '../text/texts';
+import { normalizeMobile } from './mobile';
+import { useResendCountdown } from './resend-countdown';
+import { codeFieldText, type SmsCodeReader } from './sms-code';
+
+const CODE_MAX_LENGTH = 10;
+const goldGradient = ['#E9C176', '#C5A059', '#9C7A3C'] as const;
+
+/** The sign-in page's wording of a failure; the rest is the app's common error line. */
+function describeSignInError(texts: AppTexts, error: unknown): string {
+  if (error instanceof ApiError) {
+    if (error.status == null) return texts.lookup('networkError');
+    if (error.status === 429) return texts.lookup('tooMany');
+    if (error.code === 'two_factor_required' || error.code === 'two_factor_setup_required') {
+      return texts.lookup('twoFactorNeeded');
+    }
+  }
+  return describeError(texts, error);
+}
+
+/** The barber edition's page at "/sign-in": mobile number, then the SMS code. */
+export function BarberSignInPage() {
+  const scope = useAppScope();
+  const texts = useTexts();
+  const palette = usePalette();
+
+  const mobile = useFormattedInput(PhoneNumberFormatter, '');
+  const [code, setCodeState] = useState('');
+  const [sentMobile, setSentMobileState] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+
+  // Mirrors of the state for the awaited steps, which must see the page as it is now.
+  const shown = useRef(true);
+  const busyNow = useRef(false);
+  const sentNow = useRef<string | null>(null);
+  const codeNow = useRef('');
+  const reader = useRef<SmsCodeReader | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      reader.current?.stopSmsListener();
+    };
+  }, []);
+  const countdown = useResendCountdown();
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+  const setSentMobile = (value: string | null) => {
+    sentNow.current = value;
+    setSentMobileState(value);
+  };
+  const setCode = useCallback((value: string) => {
+    codeNow.current = value;
+    setCodeState(value);
+  }, []);
+
+  const verifySignInCode = async () => {
+    const typed = toLatinDigits(codeNow.current).trim();
+    const number = sentNow.current;
+    if (!typed || !number) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const tokens = await scope.authRepository.verifyOtp(number, typed);
+      await scope.session.getState().saveSession(tokens.access, tokens.refresh);
+    } catch (e) {
+      if (shown.current) setError(describeSignInError(texts, e));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const autofillSmsCode = async () => {
+    const current = scope.smsCodeReader;
+    reader.current = current;
+    const found = await current.readSmsCode();
+    if (found && shown.current && sentNow.current !== null && !busyNow.current) {
+      setCode(toPersianDigits(found));
+      await verifySignInCode();
+    }
+  };
+
+  const sendSignInCode = async () => {
+    const number = normalizeMobile(mobile.value);
+    if (number === null) {
+      setError(texts.lookup('mobileInvalid'));
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const seconds = await scope.authRepository.requestOtp(number);
+      if (shown.current) {
+        setSentMobile(number);
+        countdown.start(seconds);
+        void autofillSmsCode();
+      }
+    } catch (e) {
+      if (shown.current) setError(describeSignInError(texts, e));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const submit = () => {
+    if (busyNow.current) return;
+    void (sentNow.current === null ? sendSignInCode() : verifySignInCode());
+  };
+
+  const changeMobile = () => {
+    if (busyNow.current) return;
+    setSentMobile(null);
+    setCode('');
+    setError(null);
+  };
+
+  const resend = () => {
+    if (busyNow.current || countdown.secondsLeft > 0) return;
+    void sendSignInCode();
+  };
+
+  const onCodeStep = sentMobile !== null;
+  const s = makeStyles(palette);
+
+  return (
+    <View style={s.page}>
+      <SignInBackdrop palette={palette} />
+      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+        <View style={s.column}>
+          <SignInLogo palette={palette} />
+          <Text style={s.appName}>{texts.lookup('signInAppName')}</Text>
+          <Text style={s.title}>{texts.lookup(onCodeStep ? 'codeTitle' : 'signInTitle')}</Text>
+          <Text style={s.hint}>
+            {onCodeStep
+              ? texts.format('codeHint', { mobile: toPersianDigits(sentMobile) })
+              : texts.lookup('signInHint')}
+          </Text>
+          {onCodeStep ? null : <SignInPerks palette={palette} texts={texts} />}
+
+          <Animated.View
+            layout={LinearTransition.duration(220).easing(Easing.out(Easing.cubic))}
+            style={s.card}
+          >
+            {onCodeStep ? (
+              <TextInput
+                key="code"
+                testID="code"
+                mode="outlined"
+                label={texts.lookup('codeLabel')}
+                placeholder="– – – – –"
+                value={code}
+                onChangeText={(text) => setCode(codeFieldText(text, CODE_MAX_LENGTH))}
+                onSubmitEditing={submit}
+                autoFocus
+                keyboardType="number-pad"
+                autoComplete="sms-otp"
+                textContentType="oneTimeCode"
+                maxLength={CODE_MAX_LENGTH}
+                style={s.codeInput}
+                contentStyle={s.codeContent}
+              />
+            ) : (
+              <>
+                <Text style={s.label}>{texts.lookup('mobileLabel')}</Text>
+                <TextInput
+                  key="mobile"
+                  testID="mobile"
+                  mode="outlined"
+                  placeholder="۰۹۱۲ ۳۴۵ ۶۷۸۹"
+                  value={mobile.value}
+                  onChangeText={mobile.onChangeText}
+                  onSubmitEditing={submit}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                  textContentType="telephoneNumber"
+                  left={<TextInput.Icon icon="phone" />}
+                  contentStyle={s.ltr}
+                />
+              </>
+            )}
+
+            {error !== null ? (
+              <View style={s.errorRow}>
+                <MaterialIcons name="error-outline" size={18} color={palette.danger} />
+                <Text testID="error" style={s.errorText}>
+                  {error}
+                </Text>
+              </View>
+            ) : null}
+
+            <SubmitButtonFrame palette={palette}>
+              <Pressable
+                testID="submit"
+                accessibilityRole="button"
+                disabled={busy}
+                accessibilityState={{ disabled: busy, busy }}
+                onPress={submit}
+                style={s.submit}
+              >
+                {busy ? (
+                  <ActivityIndicator size="small" color={palette.onAccent} />
+                ) : (
+                  <View style={s.submitRow}>
+                    <FittedLabel
+                      style={s.submitLabel}
+                      text={texts.lookup(onCodeStep ? 'verify' : 'sendCode')}
+                    />
+                    <MaterialIcons name="arrow-back" size={20} color={palette.onAccent} />
+                  </View>
+                )}
+              </Pressable>
+            </SubmitButtonFrame>
+
+            {onCodeStep ? (
+              <View style={s.codeActions}>
+                <Button
+                  testID="changeMobile"
+                  mode="text"
+                  icon="pencil"
+                  disabled={busy}
+                  onPress={changeMobile}
+                >
+                  {texts.lookup('changeMobile')}
+                </Button>
+                <Button
+                  testID="resend"
+                  mode="text"
+                  disabled={busy || countdown.secondsLeft > 0}
+                  onPress={resend}
+                >
+                  {countdown.secondsLeft > 0
+                    ? texts.format('resendIn', {
+                        seconds: toPersianDigits(String(countdown.secondsLeft)),
+                      })
+                    : texts.lookup('resend')}
+                </Button>
+              </View>
+            ) : (
+              <View style={s.termsRow}>
+                <MaterialIcons name="verified-user" size={16} color={palette.inkMuted} />
+                <Text style={s.terms}>{texts.lookup('signInTerms')}</Text>
+              </View>
+            )}
+          </Animated.View>
+
+          <Text testID="signInVersion" style={s.version}>
+            {texts.format('appVersionLine', { version: toPersianDigits(scope.appVersion) })}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page colour with two large soft accent glows beyond the edges. */
+function SignInBackdrop({ palette }: { palette: AppPalette }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: palette.page, overflow: 'hidden' }]}
+      pointerEvents="none"
+    >
+      <GlowCircle
+        size={420}
+        color={withOpacity(palette.accent, 0.22)}
+        style={{ top: -210, right: -120 }}
+      />
+      <GlowCircle
+        size={340}
+        color={withOpacity(palette.accent, 0.1)}
+        style={{ bottom: -170, left: -120 }}
+      />
+    </View>
+  );
+}
+
+function GlowCircle({ size, color, style }: { size: number; color: string; style: object }) {
+  return (
+    <View
+      style={[
+        {
+          position: 'absolute',
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: color,
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+function SignInLogo({ palette }: { palette: AppPalette }) {
+  return (
+    <View
+      style={[styles.logoRing, { borderColor: palette.accent, backgroundColor: palette.surface }]}
+    >
+      <Image source={barberLogo} style={styles.logo} resizeMode="cover" accessibilityLabel="ونتو" />
+    </View>
+  );
+}
+
+function SignInPerks({ palette, texts }: { palette: AppPalette; texts: AppTexts }) {
+  const perks = [
+    { icon: 'event-available', key: 'signInPerkBookings' },
+    { icon: 'account-balance-wallet', key: 'signInPerkMoney' },
+    { icon: 'notifications-active', key: 'signInPerkAlerts' },
+  ] as const;
+  return (
+    <View style={styles.perks}>
+      {perks.map((perk) => (
+        <View
+          key={perk.key}
+          style={[
+            styles.perk,
+            { backgroundColor: withOpacity(palette.surface, 0.8), borderColor: palette.line },
+          ]}
+        >
+          <MaterialIcons name={perk.icon} size={22} color={palette.accent} />
+          <FittedLabel
+            text={texts.lookup(perk.key)}
+            style={[styles.perkLabel, { color: palette.inkSoft }]}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One line that shrinks to fit its box rather than wrapping. */
+function FittedLabel({ text, style }: { text: string; style: object }) {
+  return (
+    <Text style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      {text}
+    </Text>
+  );
+}
+
+function SubmitButtonFrame({
+  palette,
+  children,
+}: {
+  palette: AppPalette;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.submitFrame,
+        shadowStyle([
+          { color: withOpacity(palette.accent, 0.35), offsetX: 0, offsetY: 8, blurRadius: 18 },
+        ]),
+      ]}
+    >
+      <LinearGradient
+        colors={goldGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[StyleSheet.absoluteFill, { borderRadius: 16 }]}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoRing: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 2,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  logo: { width: 84, height: 84, borderRadius: 42 },
+  perks: { flexDirection: 'row', gap: 10, marginBottom: 18 },
+  perk: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  perkLabel: { ...uiFont(700), fontSize: 12 },
+  submitFrame: { borderRadius: 16, height: 56, marginTop: 16, overflow: 'visible' },
+});
+
+function makeStyles(p: AppPalette) {
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.page },
+    scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 32 },
+    column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+    appName: { ...uiFont(800), fontSize: 13, color: p.accent, textAlign: 'center' },
+    title: { ...uiFont(800), fontSize: 26, color: p.ink, textAlign: 'center', marginTop: 6 },
+    hint: {
+      ...uiFont(400),
+      fontSize: 14,
+      lineHeight: 24,
+      color: p.inkSoft,
+      textAlign: 'center',
+      marginTop: 8,
+      marginBottom: 18,
+    },
+    card: {
+      backgroundColor: withOpacity(p.surface, 0.92),
+      borderRadius: 26,
+      borderWidth: 1,
+      borderColor: p.accentEdge,
+      padding: 20,
+      overflow: 'hidden',
+      ...shadowStyle([
+        { color: withOpacity('#000000', 0.06), offsetX: 0, offsetY: 6, blurRadius: 18 },
+        { color: withOpacity(p.accent, 0.1), offsetX: 0, offsetY: 12, blurRadius: 32 },
+      ]),
+    },
+    label: { ...uiFont(700), fontSize: 14, color: p.inkSoft, marginBottom: 8 },
+    ltr: { writingDirection: 'ltr', textAlign: 'left' },
+    codeInput: { fontSize: 26 },
+    codeContent: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 10, fontSize: 26 },
+    errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+    errorText: { ...uiFont(600), flex: 1, fontSize: 13, lineHeight: 20, color: p.danger },
+    submit: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      borderRadius: 16,
+    },
+    submitRow: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+    submitLabel: { ...uiFont(800), fontSize: 16, color: p.onAccent, flexShrink: 1 },
+    codeActions: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      flexWrap: 'wrap',
+      marginTop: 10,
+    },
+    termsRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      marginTop: 14,
+    },
+    terms: { ...uiFont(400), fontSize: 12, color: p.inkMuted, textAlign: 'center', flexShrink: 1 },
+    version: {
+      ...uiFont(400),
+      fontSize: 12,
+      color: p.inkMuted,
+      textAlign: 'center',
+      marginTop: 20,
+    },
+  });
+}
