@@ -1,0 +1,372 @@
+/** @jest-environment node */
+import { isAxiosError, type AxiosInstance } from 'axios';
+
+import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
+import { createAppLog } from '../log/app-log';
+import { createMemoryStore } from '../storage/key-value-store';
+import { createTokenStore, type TokenStore } from '../storage/token-store';
+import { apiErrorFromException } from './api-error';
+import {
+  buildApiBaseUrl,
+  createHttpClient,
+  publicRequestOptions,
+  serverOriginProblem,
+} from './http-client';
+
+const phone = '09120000001';
+let api: FakeApi;
+
+beforeEach(async () => {
+  api = await startFakeApi();
+});
+afterEach(async () => {
+  await api.close();
+});
+
+interface Setup {
+  http: AxiosInstance;
+  storage: ReturnType<typeof createMemoryStore>;
+  tokenStore: TokenStore;
+  signOuts: () => number;
+  logLines: () => string[];
+}
+
+function setup(
+  stored: Record<string, string>,
+  options: { tokenStore?: TokenStore; renewalMs?: number } = {},
+): Setup {
+  const storage = createMemoryStore(stored);
+  const tokenStore = options.tokenStore ?? createTokenStore(storage);
+  const log = createAppLog(
+    { locate: async () => null, readText: async () => null, writeText: async () => {} },
+    { print: () => {} },
+  );
+  let signOuts = 0;
+  const http = createHttpClient({
+    tokenStore,
+    log,
+    onUnauthorised: () => {
+      signOuts += 1;
+    },
+    serverOrigin: `${api.url}//`,
+    releaseBuild: false,
+    channel: 'beta',
+    timeouts: { renewalMs: options.renewalMs ?? 5000 },
+  });
+  return {
+    http,
+    storage,
+    tokenStore,
+    signOuts: () => signOuts,
+    logLines: () => log.store.getState().lines,
+  };
+}
+
+/** Issues a pair, then lets its access token expire: the next call gets 401. */
+function expiredPair() {
+  const pair = api.control.issueTokens(phone);
+  api.control.expireAccessTokens();
+  return pair;
+}
+
+async function failureOf(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (error) {
+    if (isAxiosError(error)) return error;
+    throw error;
+  }
+  throw new Error('the call succeeded');
+}
+
+const whoamiAuthorizations = () =>
+  api.state.requests.filter((r) => r.path === 'test/whoami/').map((r) => r.authorization);
+
+describe('base URL and origin', () => {
+  test.each([
+    ['https://api.example.com', 'https://api.example.com/api/v1/'],
+    ['https://api.example.com/', 'https://api.example.com/api/v1/'],
+    ['https://api.example.com///', 'https://api.example.com/api/v1/'],
+  ])('%s gives %s', (origin, base) => {
+    expect(buildApiBaseUrl(origin)).toBe(base);
+  });
+
+  test.each([
+    ['https://api.example.com', true, true],
+    ['http://api.example.com', false, true],
+    ['http://api.example.com', true, false],
+    ['http://127.0.0.1:8787', true, true],
+    ['http://localhost:8787', true, true],
+    ['http://[::1]:8787', true, true],
+    ['http://127.0.0.1.evil.com', true, false],
+    ['ftp://api.example.com', false, false],
+    ['api.example.com', false, false],
+  ])('%s in a release build %s is allowed: %s', (origin, release, allowed) => {
+    expect(serverOriginProblem(origin, release) === null).toBe(allowed);
+  });
+
+  test('a release build sends nothing to a plain-http remote origin', async () => {
+    const http = createHttpClient({
+      tokenStore: createTokenStore(createMemoryStore({ access: 'a' })),
+      log: null,
+      onUnauthorised: () => {},
+      serverOrigin: 'http://api.example.com',
+      releaseBuild: true,
+    });
+    const failure = await failureOf(http.get('test/whoami/'));
+    expect(failure.code).toBe('ERR_INSECURE_ORIGIN');
+    expect(apiErrorFromException(failure).status).toBeNull();
+  });
+});
+
+describe('request headers', () => {
+  test('fixed headers, language and the stored token; none without a token or on public calls', async () => {
+    const pair = api.control.issueTokens(phone);
+    const { http, storage } = setup({});
+    const seen: Record<string, string | undefined>[] = [];
+    api.server.on('request', (request) => {
+      seen.push({
+        accept: request.headers.accept,
+        language: request.headers['accept-language'],
+        channel: request.headers['x-app-channel'],
+        authorization: request.headers.authorization,
+      });
+    });
+
+    await failureOf(http.get('test/whoami/'));
+    await storage.setItem('access', pair.access);
+    await http.get('test/whoami/');
+    await http.post('user/otp/request/', { identifier: phone }, publicRequestOptions);
+
+    expect(seen.map((s) => s.authorization)).toEqual([
+      undefined,
+      `Bearer ${pair.access}`,
+      undefined,
+    ]);
+    expect(seen[1]).toMatchObject({ accept: 'application/json', language: 'fa', channel: 'beta' });
+  });
+
+  test('the bearer token never goes to another host', async () => {
+    const other = await startFakeApi();
+    try {
+      const { http } = setup({ access: 'secret' });
+      const authorizations: (string | undefined)[] = [];
+      other.server.on('request', (request) => authorizations.push(request.headers.authorization));
+      await http.post(`${other.apiUrl}user/logout/`, { refresh: 'x' });
+      expect(authorizations).toEqual([undefined]);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('token renewal', () => {
+  test('renews, stores the new pair and repeats the request once', async () => {
+    const pair = expiredPair();
+    const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
+
+    const answer = await http.get('test/whoami/');
+
+    expect(answer.data).toMatchObject({ phone });
+    expect(api.state.counters.refreshCalls).toBe(1);
+    const now = storage.snapshot();
+    expect(now.access).not.toBe(pair.access);
+    expect(now.refresh).not.toBe(pair.refresh);
+    expect(whoamiAuthorizations()).toEqual([`Bearer ${pair.access}`, `Bearer ${now.access}`]);
+    expect(signOuts()).toBe(0);
+  });
+
+  test('a renewal answer with an access token only keeps the stored refresh token', async () => {
+    const pair = expiredPair();
+    const fresh = api.control.issueTokens(phone);
+    api.control.planFailure({
+      path: 'user/refresh/',
+      answer: { status: 200, body: { access: fresh.access } },
+    });
+    const { http, storage } = setup({ access: pair.access, refresh: pair.refresh });
+
+    await http.get('test/whoami/');
+
+    expect(storage.snapshot()).toEqual({ access: fresh.access, refresh: pair.refresh });
+    expect(whoamiAuthorizations()).toEqual([`Bearer ${pair.access}`, `Bearer ${fresh.access}`]);
+  });
+
+  test('a newer stored token is used without a renewal call', async () => {
+    const fresh = api.control.issueTokens(phone);
+    const { http, storage } = setup({ access: fresh.access, refresh: 'unused' });
+    // The request left with an outdated token; storage already holds a newer one.
+    api.server.prependListener('request', () => void storage.setItem('access', fresh.access));
+    await storage.setItem('access', 'outdated');
+
+    await http.get('test/whoami/');
+
+    expect(api.state.counters.refreshCalls).toBe(0);
+    expect(whoamiAuthorizations()).toEqual(['Bearer outdated', `Bearer ${fresh.access}`]);
+  });
+
+  test('a repeat answered 401 again is passed on without another renewal or a sign-out', async () => {
+    const pair = expiredPair();
+    const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
+    api.server.prependListener('request', (request) => {
+      if (request.url?.includes('user/refresh/')) {
+        api.control.planFailure({
+          path: 'test/whoami/',
+          answer: { status: 401, body: { detail: 'no' } },
+        });
+      }
+    });
+
+    const failure = await failureOf(http.get('test/whoami/'));
+
+    expect(failure.response?.status).toBe(401);
+    expect(failure.config?.retried).toBe(true);
+    expect(api.state.counters.refreshCalls).toBe(1);
+    expect(signOuts()).toBe(0);
+    expect(storage.snapshot().refresh).toBeDefined();
+  });
+
+  test.each([
+    { name: 'refused, refresh token unchanged', refreshReads: ['spent'], calls: 1 },
+    {
+      name: 'refused, then refused again with a rotated one',
+      refreshReads: ['spent', 'also-spent'],
+      calls: 2,
+    },
+  ])(
+    '$name: $calls renewal call(s), tokens deleted, signed out',
+    async ({ refreshReads, calls }) => {
+      expiredPair();
+      const storage = createMemoryStore({ access: 'expired', refresh: refreshReads[0] });
+      const inner = createTokenStore(storage);
+      let reads = 0;
+      const tokenStore: TokenStore = {
+        ...inner,
+        async readRefreshToken() {
+          const value = refreshReads[Math.min(reads, refreshReads.length - 1)];
+          reads += 1;
+          return (await inner.readRefreshToken()) === null ? null : value;
+        },
+      };
+      const { http, signOuts } = setup({}, { tokenStore });
+      await storage.setItem('access', 'expired');
+
+      const failure = await failureOf(http.get('test/whoami/'));
+
+      expect(failure.response?.status).toBe(401);
+      expect(failure.config?.retried).toBeUndefined();
+      expect(api.state.counters.refreshCalls).toBe(calls);
+      expect(storage.snapshot()).toEqual({});
+      expect(signOuts()).toBe(1);
+    },
+  );
+
+  test('a refusal followed by a rotated refresh token that works ends signed in', async () => {
+    const pair = expiredPair();
+    const { http, storage, signOuts } = setup({ access: pair.access, refresh: 'spent' });
+    api.server.prependListener('request', (request) => {
+      if (request.url?.includes('user/refresh/')) void storage.setItem('refresh', pair.refresh);
+    });
+
+    await http.get('test/whoami/');
+
+    expect(api.state.counters.refreshCalls).toBe(2);
+    expect(signOuts()).toBe(0);
+  });
+
+  test.each([
+    { name: 'time-out', answer: 'hang' as const, logged: 'timeout' },
+    { name: 'no connection', answer: 'drop' as const, logged: 'no answer' },
+    { name: 'server error', answer: { status: 503, raw: '<html>down</html>' }, logged: '503' },
+    { name: '403', answer: { status: 403, body: { detail: 'no' } }, logged: '403' },
+  ])(
+    'renewal failing by $name keeps tokens and session; the caller sees the first 401',
+    async ({ answer, logged }) => {
+      const pair = expiredPair();
+      api.control.planFailure({ path: 'user/refresh/', answer });
+      const { http, storage, signOuts, logLines } = setup(
+        { access: pair.access, refresh: pair.refresh },
+        { renewalMs: 300 },
+      );
+
+      const failure = await failureOf(http.get('test/whoami/'));
+
+      expect(failure.response?.status).toBe(401);
+      expect(storage.snapshot()).toEqual({ access: pair.access, refresh: pair.refresh });
+      expect(signOuts()).toBe(0);
+      expect(
+        logLines().some((line) => line.includes('user/refresh/') && line.includes(logged)),
+      ).toBe(true);
+    },
+  );
+
+  test('a renewal answer without an access token changes nothing', async () => {
+    const pair = expiredPair();
+    api.control.planFailure({
+      path: 'user/refresh/',
+      answer: { status: 200, body: { refresh: 'new' } },
+    });
+    const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
+
+    expect((await failureOf(http.get('test/whoami/'))).response?.status).toBe(401);
+    expect(storage.snapshot()).toEqual({ access: pair.access, refresh: pair.refresh });
+    expect(signOuts()).toBe(0);
+  });
+
+  test('without a stored refresh token: signed out, tokens left as they are, no renewal call', async () => {
+    const { http, storage, signOuts } = setup({ access: 'expired' });
+
+    expect((await failureOf(http.get('test/whoami/'))).response?.status).toBe(401);
+    expect(api.state.counters.refreshCalls).toBe(0);
+    expect(storage.snapshot()).toEqual({ access: 'expired' });
+    expect(signOuts()).toBe(1);
+  });
+
+  test('a 401 to a public call is passed on without renewal', async () => {
+    api.control.planFailure({
+      path: 'user/otp/verify/',
+      answer: { status: 401, body: { detail: 'bad' } },
+    });
+    const { http, signOuts } = setup({ access: 'a', refresh: 'r' });
+
+    const failure = await failureOf(http.post('user/otp/verify/', {}, publicRequestOptions));
+
+    expect(failure.response?.status).toBe(401);
+    expect(api.state.counters.refreshCalls).toBe(0);
+    expect(signOuts()).toBe(0);
+  });
+
+  test('other failures are logged and passed on unchanged', async () => {
+    api.control.planFailure({
+      path: 'test/whoami/',
+      answer: { status: 500, raw: '<html>oops</html>' },
+    });
+    const pair = api.control.issueTokens(phone);
+    const { http, logLines } = setup({ access: pair.access, refresh: pair.refresh });
+
+    const failure = await failureOf(http.get('test/whoami/', { params: { n: 1 } }));
+
+    expect(apiErrorFromException(failure)).toMatchObject({ status: 500, message: '' });
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toContain(`GET ${api.apiUrl}test/whoami/?n=1 → 500\n<html>oops</html>`);
+    expect(logLines()[0]).not.toContain(pair.access);
+  });
+});
+
+test('50 requests at once with an expired access token all get their answer and stay signed in', async () => {
+  const pair = expiredPair();
+  const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
+  api.control.setPathLatency('user/refresh/', 30);
+
+  const answers = await Promise.all(
+    Array.from({ length: 50 }, (_, n) => http.get('test/whoami/', { params: { n } })),
+  );
+
+  expect(answers.map((answer) => answer.data.query)).toEqual(
+    Array.from({ length: 50 }, (_, n) => String(n)),
+  );
+  expect(signOuts()).toBe(0);
+  expect(storage.snapshot().refresh).toBeDefined();
+  console.log(`renewal calls for 50 parallel requests: ${api.state.counters.refreshCalls}`);
+  expect(api.state.counters.refreshCalls).toBeGreaterThanOrEqual(1);
+  expect(api.state.counters.refreshCalls).toBeLessThanOrEqual(2);
+});

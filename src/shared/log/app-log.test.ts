@@ -1,0 +1,155 @@
+import type { LogFileAdapter } from '../../platform/file-system';
+import {
+  createAppLog,
+  formatHttpFailure,
+  logRecordSeparator,
+  type HttpFailureRecord,
+} from './app-log';
+
+const path = '/data/app_log.txt';
+
+function memoryFiles(initial: string | null = null) {
+  const files = new Map<string, string>();
+  if (initial !== null) files.set(path, initial);
+  let writing = 0;
+  let overlapped = false;
+  const adapter: LogFileAdapter = {
+    locate: async () => path,
+    readText: async (p) => files.get(p) ?? null,
+    async writeText(p, text) {
+      writing += 1;
+      if (writing > 1) overlapped = true;
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      files.set(p, text);
+      writing -= 1;
+    },
+  };
+  return {
+    adapter,
+    records: () => (files.get(path) ?? '').split(logRecordSeparator),
+    overlapped: () => overlapped,
+  };
+}
+
+const fixedNow = () => new Date(2024, 2, 5, 7, 8, 9);
+
+test('a line is the local time, the tag and the message', () => {
+  const log = createAppLog(memoryFiles().adapter, { print: () => {}, now: fixedNow });
+  log.appendLog('error', 'boom\nat x');
+  expect(log.store.getState().lines).toEqual(['2024-03-05T07:08:09 [error] boom\nat x']);
+  expect(log.store.getState().revision).toBe(1);
+});
+
+test('the 401st line drops the oldest; saves run one at a time and the file holds the last 400', async () => {
+  const files = memoryFiles();
+  const log = createAppLog(files.adapter, { print: () => {} });
+  for (let i = 1; i <= 401; i += 1) log.appendLog('http', `line ${i}`);
+  await log.whenSaved();
+
+  const { lines } = log.store.getState();
+  expect(lines).toHaveLength(400);
+  expect(lines[0]).toMatch(/line 2$/);
+  expect(files.records()).toHaveLength(400);
+  expect(files.records()[399]).toMatch(/line 401$/);
+  expect(files.overlapped()).toBe(false);
+});
+
+test('the load puts file records, without empty ones, before lines logged meanwhile', async () => {
+  const files = memoryFiles(
+    ['old 1', '', 'old 2', ''].join(logRecordSeparator) + logRecordSeparator + 'old 3',
+  );
+  const log = createAppLog(files.adapter, { print: () => {}, now: fixedNow });
+  expect(log.store.getState().loaded).toBe(false);
+  log.appendLog('error', 'new');
+  await log.loadAppLogOnce();
+
+  const state = log.store.getState();
+  expect(state.lines).toEqual(['old 1', 'old 2', 'old 3', '2024-03-05T07:08:09 [error] new']);
+  expect(state.loaded).toBe(true);
+  await log.whenSaved();
+  expect(files.records()).toEqual(state.lines);
+});
+
+test('an unreadable file or folder is ignored and the log goes on in memory', async () => {
+  const broken: LogFileAdapter = {
+    locate: async () => {
+      throw new Error('no folder');
+    },
+    readText: async () => null,
+    writeText: jest.fn(async () => {}),
+  };
+  const log = createAppLog(broken, { print: () => {} });
+  log.appendLog('error', 'still kept');
+  await log.whenSaved();
+  expect(log.store.getState()).toMatchObject({
+    loaded: true,
+    lines: [expect.stringContaining('still kept')],
+  });
+  expect(broken.writeText).not.toHaveBeenCalled();
+});
+
+describe('formatHttpFailure', () => {
+  const base: HttpFailureRecord = {
+    method: 'post',
+    url: 'https://api.example.com/api/v1/barber/me/setup/poster/?x=1',
+    status: 400,
+    hasBody: true,
+    body: { poster: ['too big'] },
+    kind: 'badResponse',
+    message: 'Request failed with status code 400',
+  };
+
+  test.each([
+    {
+      name: 'an answer with a JSON body and a multipart file',
+      record: {
+        ...base,
+        fileParts: [
+          { field: 'poster', name: 'p.jpg', size: 2048 },
+          { field: 'licence', size: 10 },
+        ],
+      },
+      text: 'POST https://api.example.com/api/v1/barber/me/setup/poster/?x=1 → 400 files: poster 2048 B, licence 10 B\n{"poster":["too big"]}',
+    },
+    {
+      name: 'no answer',
+      record: {
+        ...base,
+        status: null,
+        hasBody: false,
+        body: undefined,
+        kind: 'timeout',
+        message: 'timeout of 45000ms exceeded',
+      },
+      text: 'POST https://api.example.com/api/v1/barber/me/setup/poster/?x=1 → no answer\ntimeout: timeout of 45000ms exceeded',
+    },
+    {
+      name: 'an answer without body',
+      record: { ...base, status: 502, hasBody: false, body: undefined, message: '' },
+      text: 'POST https://api.example.com/api/v1/barber/me/setup/poster/?x=1 → 502\nbadResponse: ',
+    },
+    {
+      name: 'an HTML page',
+      record: { ...base, status: 500, body: '<h1>Error</h1>' },
+      text: 'POST https://api.example.com/api/v1/barber/me/setup/poster/?x=1 → 500\n<h1>Error</h1>',
+    },
+    {
+      name: 'token fields masked at any depth',
+      record: { ...base, body: { access: 'A', data: [{ refresh: 'R', token: 'T', keep: 1 }] } },
+      text: 'POST https://api.example.com/api/v1/barber/me/setup/poster/?x=1 → 400\n{"access":"***","data":[{"refresh":"***","token":"***","keep":1}]}',
+    },
+    {
+      name: 'token fields in a text answer masked',
+      record: { ...base, body: '{"access": "A", "x": 1' },
+      text: 'POST https://api.example.com/api/v1/barber/me/setup/poster/?x=1 → 400\n{"access": "***", "x": 1',
+    },
+  ])('$name', ({ record, text }) => {
+    expect(formatHttpFailure(record)).toBe(text);
+  });
+
+  test('a 5000-character body is cut to 1500 characters and an ellipsis', () => {
+    const text = formatHttpFailure({ ...base, body: 'x'.repeat(5000) });
+    const detail = text.split('\n')[1];
+    expect(detail).toBe(`${'x'.repeat(1500)}…`);
+  });
+});
