@@ -1,0 +1,305 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { LogoBadge, Wordmark } from '../../app/brand';
+import { customerLogo } from '../../app/logos';
+import { useAppScope } from '../../app/scope';
+import { uiFont } from '../../app/theme/fonts';
+import { useCustomerDecor, usePalette } from '../../app/theme/use-palette';
+import { toLatinDigits, toPersianDigits } from '../format/digits';
+import { ApiError } from '../http/api-error';
+import { fillPlaceholders, lookupText } from '../text/texts';
+import { GradientButton } from '../ui/gradient-button';
+import { TappableCard } from '../ui/tappable-card';
+import { normalizeMobile } from './mobile';
+import { useResendCountdown } from './resend-countdown';
+import { codeFieldText, type SmsCodeReader } from './sms-code';
+
+const CODE_LENGTH = 5;
+const MOBILE_MAX_LENGTH = 14;
+
+const t = {
+  title: 'ورود به ونتو',
+  mobileSubtitle: 'با شمارهی موبایلتان وارد شوید؛ اگر حساب ندارید، با همین کد ساخته میشود.',
+  codeSubtitle: 'کدی که به {mobile} فرستاده شد را وارد کنید.',
+  mobileLabel: 'شمارهی موبایل',
+  codeLabel: 'کد پیامکشده',
+  autofillNote: 'کد پیامک خودکار خوانده و تأیید میشود.',
+  getCode: 'دریافت کد',
+  signIn: 'ورود',
+  resend: 'ارسال دوبارهی پیامک',
+  resendIn: 'ارسال دوباره تا {seconds} ثانیهی دیگر',
+  otherNumber: 'شمارهی دیگر',
+  mobileInvalid: 'شمارهی موبایل را درست وارد کنید، مثلاً ۰۹۱۲۱۲۳۴۵۶۷.',
+  resent: 'پیامک دوباره فرستاده شد.',
+  version: 'نسخه {version}',
+} as const;
+
+/**
+ * The server's own message, as the customer edition shows it. A failure that carries no
+ * message (no network, an answer that is not JSON, a malformed answer) would leave an
+ * empty line, so it gets the common network text instead.
+ */
+function customerErrorLine(error: unknown): string {
+  if (error instanceof ApiError && error.message !== '') return error.message;
+  return lookupText('networkError');
+}
+
+/** The customer edition's page at "/sign-in": mobile number, then the SMS code. */
+export function CustomerSignInPage() {
+  const scope = useAppScope();
+  const palette = usePalette();
+  const decor = useCustomerDecor();
+  const { height } = useWindowDimensions();
+
+  const [mobileText, setMobileText] = useState('');
+  const [code, setCodeState] = useState('');
+  const [sentMobile, setSentMobileState] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+
+  // Mirrors of the state for the awaited steps, which must see the page as it is now.
+  const shown = useRef(true);
+  const busyNow = useRef(false);
+  const sentNow = useRef<string | null>(null);
+  const mobileNow = useRef('');
+  const reader = useRef<SmsCodeReader | null>(null);
+
+  const countdown = useResendCountdown();
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      reader.current?.stopSmsListener();
+    };
+  }, []);
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+  const setSentMobile = (value: string | null) => {
+    sentNow.current = value;
+    setSentMobileState(value);
+  };
+
+  const checkCode = async (text: string) => {
+    const typed = toLatinDigits(text).trim();
+    const number = sentNow.current;
+    if (!typed || !number || busyNow.current) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const tokens = await scope.authRepository.verifyOtp(number, typed);
+      await scope.session.getState().saveSession(tokens.access, tokens.refresh);
+    } catch (e) {
+      if (shown.current) setError(customerErrorLine(e));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  // Every change of the code checks it once it holds the full five digits.
+  const changeCode = (text: string): string => {
+    const kept = codeFieldText(text, CODE_LENGTH);
+    setCodeState(kept);
+    if (toLatinDigits(kept).trim().length === CODE_LENGTH) void checkCode(kept);
+    return kept;
+  };
+
+  const autofill = async () => {
+    reader.current?.stopSmsListener();
+    const current = scope.smsCodeReader;
+    reader.current = current;
+    const found = await current.readSmsCode();
+    if (found && shown.current && sentNow.current !== null && !busyNow.current) {
+      await checkCode(changeCode(toPersianDigits(found)));
+    }
+  };
+
+  const sendCode = async (resend = false) => {
+    const number = resend ? sentNow.current : normalizeMobile(mobileNow.current);
+    if (!number) {
+      setError(t.mobileInvalid);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const seconds = await scope.authRepository.requestOtp(number);
+      if (!shown.current) return;
+      setSentMobile(number);
+      countdown.start(seconds);
+      if (resend) scope.notices.getState().show(t.resent);
+      void autofill();
+    } catch (e) {
+      if (shown.current) setError(customerErrorLine(e));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const mainAction = () => {
+    if (busyNow.current) return;
+    if (sentNow.current === null) void sendCode();
+    else void checkCode(code);
+  };
+
+  const resend = () => {
+    if (busyNow.current || countdown.secondsLeft > 0) return;
+    void sendCode(true);
+  };
+
+  const changeNumber = () => {
+    countdown.reset();
+    reader.current?.stopSmsListener();
+    setSentMobile(null);
+    setError(null);
+    setCodeState('');
+  };
+
+  const onCodeStep = sentMobile !== null;
+  const versionName = scope.appVersion.split('+')[0];
+
+  return (
+    <LinearGradient
+      colors={decor.bandGradient.colors}
+      locations={decor.bandGradient.locations}
+      start={decor.bandGradient.start}
+      end={decor.bandGradient.end}
+      style={styles.page}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.column, { minHeight: Math.max(0, height - 48) }]}>
+          <LogoBadge source={customerLogo} size={88} />
+          <Wordmark color={decor.onBand} />
+          <TappableCard padding={20}>
+            <View style={styles.form}>
+              <Text testID="customerSignInTitle" style={[styles.title, { color: palette.ink }]}>
+                {t.title}
+              </Text>
+              <Text style={[styles.subtitle, { color: palette.inkSoft }]}>
+                {onCodeStep
+                  ? fillPlaceholders(t.codeSubtitle, { mobile: sentMobile })
+                  : t.mobileSubtitle}
+              </Text>
+
+              {onCodeStep ? (
+                <>
+                  <TextInput
+                    key="customerCode"
+                    testID="customerCode"
+                    mode="outlined"
+                    label={t.codeLabel}
+                    placeholder="– – – – –"
+                    value={code}
+                    onChangeText={changeCode}
+                    onSubmitEditing={() => void checkCode(code)}
+                    autoFocus
+                    keyboardType="number-pad"
+                    autoComplete="sms-otp"
+                    textContentType="oneTimeCode"
+                    maxLength={CODE_LENGTH}
+                    contentStyle={styles.codeContent}
+                  />
+                  <Text style={[styles.note, { color: palette.inkMuted }]}>{t.autofillNote}</Text>
+                </>
+              ) : (
+                <>
+                  <Text style={[styles.label, { color: palette.inkSoft }]}>{t.mobileLabel}</Text>
+                  <TextInput
+                    key="customerMobile"
+                    testID="customerMobile"
+                    mode="outlined"
+                    placeholder="۰۹۱۲ ۳۴۵ ۶۷۸۹"
+                    value={mobileText}
+                    onChangeText={(text) => {
+                      const kept = text.slice(0, MOBILE_MAX_LENGTH);
+                      mobileNow.current = kept;
+                      setMobileText(kept);
+                    }}
+                    onSubmitEditing={mainAction}
+                    maxLength={MOBILE_MAX_LENGTH}
+                    keyboardType="phone-pad"
+                    autoComplete="tel"
+                    textContentType="telephoneNumber"
+                    left={<TextInput.Icon icon="phone" />}
+                    contentStyle={styles.ltr}
+                  />
+                </>
+              )}
+
+              {error !== null ? (
+                <Text
+                  testID="customerSignInError"
+                  style={[styles.error, { color: palette.danger }]}
+                >
+                  {error}
+                </Text>
+              ) : null}
+
+              <View style={styles.go}>
+                <GradientButton
+                  testID="customerSignInGo"
+                  label={onCodeStep ? t.signIn : t.getCode}
+                  icon={onCodeStep ? 'login' : 'message-text'}
+                  busy={busy}
+                  expand
+                  onPress={mainAction}
+                />
+              </View>
+
+              {onCodeStep ? (
+                <View style={styles.codeActions}>
+                  <Button
+                    testID="customerResend"
+                    mode="text"
+                    icon="refresh"
+                    disabled={busy || countdown.secondsLeft > 0}
+                    onPress={resend}
+                    labelStyle={styles.oneLine}
+                    style={styles.resend}
+                  >
+                    {countdown.secondsLeft > 0
+                      ? fillPlaceholders(t.resendIn, { seconds: countdown.secondsLeft })
+                      : t.resend}
+                  </Button>
+                  <Button testID="customerChangeNumber" mode="text" onPress={changeNumber}>
+                    {t.otherNumber}
+                  </Button>
+                </View>
+              ) : null}
+            </View>
+          </TappableCard>
+          <Text
+            testID="customerSignInVersion"
+            style={[styles.version, { color: decor.onBandMuted }]}
+          >
+            {fillPlaceholders(t.version, { version: versionName })}
+          </Text>
+        </View>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 24 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center', justifyContent: 'center', gap: 18 },
+  form: { alignItems: 'stretch', gap: 12 },
+  title: { ...uiFont(800), fontSize: 24, textAlign: 'center' },
+  subtitle: { ...uiFont(400), fontSize: 14, lineHeight: 24, textAlign: 'center' },
+  label: { ...uiFont(700), fontSize: 14 },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  codeContent: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 10, fontSize: 26 },
+  note: { ...uiFont(400), fontSize: 12, textAlign: 'center' },
+  error: { ...uiFont(600), fontSize: 13, lineHeight: 20 },
+  go: { marginTop: 4 },
+  codeActions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  resend: { flexShrink: 1 },
+  oneLine: { ...uiFont(700) },
+  version: { ...uiFont(400), fontSize: 12, textAlign: 'center' },
+});
