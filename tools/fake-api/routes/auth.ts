@@ -16,6 +16,12 @@ const refused = (detail: string, code: string): FakeAnswer => ({
 /** Sign-in by SMS code, token renewal with rotating single-use refresh tokens, logout, profile. */
 export const authRoutes: RouteModule = (context: FakeApiContext): Route[] => {
   const { state, control, options } = context;
+  // The SMS messages "sent", newest last per number: shown on the console and readable by tests.
+  const outbox = new Map<string, string[]>();
+  const sendSms = (phone: string, text: string) => {
+    outbox.set(phone, [...(outbox.get(phone) ?? []), text]);
+    if (process.env.JEST_WORKER_ID === undefined) console.log(`[sms to ${phone}] ${text}`);
+  };
   return [
     {
       method: 'POST',
@@ -34,6 +40,7 @@ export const authRoutes: RouteModule = (context: FakeApiContext): Route[] => {
             body: { detail: 'Request was throttled.', code: 'throttled' },
           };
         }
+        sendSms(phone, `کد ورود ونتو: ${options.signInCode}`);
         return {
           status: 200,
           body: { detail: 'code sent', expires_in_seconds: options.otpExpiresInSeconds },
@@ -117,6 +124,16 @@ export const authRoutes: RouteModule = (context: FakeApiContext): Route[] => {
           status: 200,
           body: { first_name: user.firstName, last_name: user.lastName, phone_number: user.phone },
         };
+      },
+    },
+    {
+      // Test control: the SMS messages sent to one number, oldest first.
+      method: 'GET',
+      path: 'test/sms/',
+      public: true,
+      handle(request) {
+        const phone = request.query.get('to') ?? '';
+        return { status: 200, body: { messages: outbox.get(phone) ?? [] } };
       },
     },
     {
