@@ -14,6 +14,8 @@ import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PictureCodec } from '../../platform/image-manipulator';
+import { GestureBox } from '../pickers/gesture-box';
+import { uiFont } from '../../app/theme/fonts';
 import { usePalette } from '../../app/theme/use-palette';
 import { lookupText } from '../text/texts';
 import {
@@ -44,17 +46,6 @@ export interface CropPageProps {
 const handleSize = 22;
 const corners: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 const noticeMs = 4000;
-
-/** A value the gesture callbacks share between a gesture's start and its updates. */
-class Box<T> {
-  constructor(private value: T) {}
-  get(): T {
-    return this.value;
-  }
-  set(value: T): void {
-    this.value = value;
-  }
-}
 
 interface CropView {
   zoom: number;
@@ -126,7 +117,7 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
 
   // Gestures: a drag on a corner resizes the frame; one finger moves the picture, two zoom it.
   // Where the running gesture started; a mutable box the gesture callbacks share.
-  const [gestureStart] = useState(() => new Box<CropView>(view));
+  const [gestureStart] = useState(() => new GestureBox<CropView>(view));
   const cornerGesture = (corner: Corner) =>
     Gesture.Pan()
       .runOnJS(true)
@@ -347,7 +338,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 4,
   },
-  barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', flex: 1 },
+  barTitle: { color: '#FFFFFF', fontSize: 18, ...uiFont(700), flex: 1 },
   areaPadding: { flex: 1, padding: 12 },
   area: { flex: 1, overflow: 'hidden' },
   mask: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)' },
@@ -368,7 +359,7 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
   chip: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
-  chipLabel: { fontWeight: '700', fontSize: 14 },
+  chipLabel: { ...uiFont(700), fontSize: 14 },
   doneRow: { paddingHorizontal: 16, paddingTop: 14 },
   doneContent: { minHeight: 48 },
 });

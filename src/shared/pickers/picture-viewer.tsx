@@ -1,0 +1,252 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type LayoutChangeEvent,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { uiFont } from '../../app/theme/fonts';
+import { toPersianDigits } from '../format/digits';
+import { lookupText } from '../text/texts';
+import { GestureBox } from './gesture-box';
+import { type OverlayHost, showOverlay } from './overlay-host';
+
+const pageTurnMs = 260;
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);
+const maxPictureZoom = 4;
+
+/** The tag a thumbnail shares with its page in the viewer. */
+export function pictureHeroTag(url: string): string {
+  return `work-${url}`;
+}
+
+export interface PictureViewerProps {
+  /** Picture addresses; not empty. */
+  urls: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}
+
+/** One page: the picture contained and centred, zoomable with two fingers. */
+function ZoomablePicture({ url, width }: { url: string; width: number }) {
+  const [failed, setFailed] = useState(false);
+  const [scale, setScale] = useState(1);
+  const [pinchStart] = useState(() => new GestureBox(1));
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(() => {
+      pinchStart.set(scale);
+    })
+    .onUpdate((event) => {
+      setScale(Math.min(maxPictureZoom, Math.max(1, pinchStart.get() * event.scale)));
+    });
+  return (
+    <View nativeID={pictureHeroTag(url)} style={[styles.page, { width }]}>
+      {failed ? (
+        <MaterialCommunityIcons
+          testID="pictureBroken"
+          name="image-broken-variant"
+          size={48}
+          color="rgba(255,255,255,0.54)"
+        />
+      ) : (
+        <GestureDetector gesture={pinch}>
+          <Image
+            source={{ uri: url }}
+            resizeMode="contain"
+            onError={() => setFailed(true)}
+            style={[styles.picture, { transform: [{ scale }] }]}
+          />
+        </GestureDetector>
+      )}
+    </View>
+  );
+}
+
+function RoundButton(props: {
+  testID: string;
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+  side: 'left' | 'right';
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={[
+        styles.round,
+        props.side === 'left' ? { left: 8 } : { right: 8 },
+        !props.enabled && styles.off,
+      ]}
+    >
+      <MaterialCommunityIcons name={props.icon} size={28} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** A full-screen black page that swipes through pictures. */
+export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProps) {
+  const insets = React.useContext(SafeAreaInsetsContext);
+  const count = urls.length;
+  const start = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
+  const [index, setIndex] = useState(start);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const turning = useRef(false);
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => () => turn.stopAnimation(), [turn]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === width || next <= 0) return;
+    setWidth(next);
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: index * next, animated: false }));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (turning.current || width <= 0) return;
+    const page = Math.min(
+      count - 1,
+      Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
+    );
+    if (page !== index) setIndex(page);
+  };
+
+  const goTo = (target: number) => {
+    if (target < 0 || target >= count || target === index) return;
+    const from = index * width;
+    const to = target * width;
+    setIndex(target);
+    if (width <= 0) return;
+    turning.current = true;
+    turn.stopAnimation();
+    turn.removeAllListeners();
+    turn.setValue(0);
+    turn.addListener(({ value }) => {
+      pager.current?.scrollTo({ x: from + (to - from) * value, animated: false });
+    });
+    Animated.timing(turn, {
+      toValue: 1,
+      duration: pageTurnMs,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start(() => {
+      turn.removeAllListeners();
+      turning.current = false;
+    });
+  };
+
+  const caption = `${toPersianDigits(String(index + 1))} / ${toPersianDigits(String(count))}`;
+  return (
+    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.screen}>
+        <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+          <Pressable
+            testID="pictureClose"
+            accessibilityRole="button"
+            accessibilityLabel={lookupText('back')}
+            onPress={onClose}
+            style={styles.barButton}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+          </Pressable>
+          <Text testID="pictureAt" style={styles.caption}>
+            {caption}
+          </Text>
+        </View>
+        <View style={styles.body} onLayout={onLayout}>
+          {width > 0 ? (
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              style={styles.pager}
+            >
+              {urls.map((url, i) => (
+                <ZoomablePicture key={`${i}-${url}`} url={url} width={width} />
+              ))}
+            </ScrollView>
+          ) : null}
+          <RoundButton
+            testID="picturePrevious"
+            icon="chevron-left"
+            side="left"
+            enabled={index > 0}
+            onPress={() => goTo(index - 1)}
+          />
+          <RoundButton
+            testID="pictureNext"
+            icon="chevron-right"
+            side="right"
+            enabled={index + 1 < count}
+            onPress={() => goTo(index + 1)}
+          />
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+/** Opens the viewer over the given pictures at the start index; completes when it is closed. */
+export async function showPictureViewer(
+  urls: readonly string[],
+  startIndex: number,
+  host?: OverlayHost,
+): Promise<void> {
+  if (urls.length === 0) return;
+  await showOverlay<void>(
+    (finish) => (
+      <PictureViewer urls={urls} initialIndex={startIndex} onClose={() => finish(undefined)} />
+    ),
+    host,
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  barButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  caption: { color: '#FFFFFF', fontSize: 18, ...uiFont(700) },
+  body: { flex: 1, justifyContent: 'center' },
+  // Pages run left to right, as the previous and next buttons do.
+  pager: { flex: 1, direction: 'ltr' },
+  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  round: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  off: { opacity: 0.4 },
+});
