@@ -33,7 +33,10 @@ async function guardOtpCall<T>(call: () => Promise<T>): Promise<T> {
 }
 
 export class HttpAuthRepository implements AuthRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly logoutWaitMs: number = logoutTimeoutMs,
+  ) {}
 
   requestOtp(mobile: string): Promise<number> {
     return guardOtpCall(async () => {
@@ -78,7 +81,7 @@ export class HttpAuthRepository implements AuthRepository {
       await this.http.post(
         'user/logout/',
         { refresh },
-        { ...publicRequestOptions, timeout: logoutTimeoutMs },
+        { ...publicRequestOptions, timeout: this.logoutWaitMs },
       );
     } catch {
       // The session is already gone locally; the report is best effort.
