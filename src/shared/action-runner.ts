@@ -1,7 +1,9 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
+import { useAppScope } from '../app/scope';
 import { describeError, type TextLookup } from './http/api-error';
 import type { NoticeQueue } from './notice/notice-queue';
+import { useTexts } from './text/texts';
 
 /** A loader to reload: its query key, or a query options factory's result holding one. */
 export type Invalidation = QueryKey | { queryKey: QueryKey };
@@ -54,4 +56,11 @@ export async function runWithFeedback(
   }
   if (noticeFailure) throw noticeFailure.error;
   return succeeded;
+}
+
+/** A screen's texts, notices and query client, for `runWithFeedback`. */
+export function useFeedbackTarget(): FeedbackTarget {
+  const { notices, queryClient } = useAppScope();
+  const texts = useTexts();
+  return { texts, notices, queryClient };
 }

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { request as axiosRequest, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig } from 'axios';
 
 import { startFakeApi, type FakeApi } from './server';
 
 const send = (path: string, config: AxiosRequestConfig = {}) =>
-  axiosRequest({ url: `${api.apiUrl}${path}`, validateStatus: () => true, ...config });
+  axios.request({ url: `${api.apiUrl}${path}`, validateStatus: () => true, ...config });
 
 let api: FakeApi;
 beforeEach(async () => {

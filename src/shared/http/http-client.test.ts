@@ -128,7 +128,7 @@ describe('request headers', () => {
       seen.push({
         accept: request.headers.accept,
         language: request.headers['accept-language'],
-        channel: request.headers['x-app-channel'],
+        channel: String(request.headers['x-app-channel']),
         authorization: request.headers.authorization,
       });
     });

@@ -19,20 +19,25 @@ export interface SessionState {
   signOut(): Promise<void>;
   /** Signs out without touching storage: the HTTP client's answer to a lost session. */
   markSignedOut(): void;
+  /** Installs the steps run before the tokens go (built after the session by other services). */
+  setSignOutSteps(steps: SignOutSteps): void;
+}
+
+export interface SignOutSteps {
+  /** Cancels the background bell check. */
+  cancelBackgroundTask?: () => Promise<void>;
+  /** Unregisters the push device while push is on and a token is held. */
+  unregisterPush?: () => Promise<void>;
 }
 
 export type SessionStore = StoreApi<SessionState>;
 
-export interface SessionDeps {
+export interface SessionDeps extends SignOutSteps {
   tokenStore: TokenStore;
   /** Reports the logout; read at use, since the repository needs the HTTP client built after us. */
   reportLogout: (refresh: string) => Promise<void>;
   /** Cached data belongs to the user: dropped at every sign-out. */
   queryClient?: QueryClient;
-  /** Cancels the background bell check before the tokens go. */
-  cancelBackgroundTask?: () => Promise<void>;
-  /** Unregisters the push device while push is on and a token is held. */
-  unregisterPush?: () => Promise<void>;
   /** False keeps the store in `restoring` until `restoreSession` is called (tests). */
   restoreOnCreate?: boolean;
 }
@@ -49,6 +54,10 @@ async function quietly(step: (() => Promise<void>) | undefined): Promise<void> {
 export function createSessionStore(deps: SessionDeps): SessionStore {
   const { tokenStore } = deps;
   const dropUserData = () => deps.queryClient?.clear();
+  let steps: SignOutSteps = {
+    cancelBackgroundTask: deps.cancelBackgroundTask,
+    unregisterPush: deps.unregisterPush,
+  };
 
   const store = createStore<SessionState>((set) => ({
     status: 'restoring',
@@ -67,8 +76,8 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
       set({ status: 'signedIn' });
     },
     async signOut() {
-      await quietly(deps.cancelBackgroundTask);
-      await quietly(deps.unregisterPush);
+      await quietly(steps.cancelBackgroundTask);
+      await quietly(steps.unregisterPush);
       const refresh = await tokenStore.readRefreshToken();
       await tokenStore.clearTokens();
       set({ status: 'signedOut' });
@@ -78,6 +87,9 @@ export function createSessionStore(deps: SessionDeps): SessionStore {
     markSignedOut() {
       set({ status: 'signedOut' });
       dropUserData();
+    },
+    setSignOutSteps(next) {
+      steps = { ...steps, ...next };
     },
   }));
 

@@ -1,7 +1,12 @@
 import { createMemoryStore } from './key-value-store';
 import { createTokenStore, saveNotifyAfter } from './token-store';
 
-test.each([
+test.each<{
+  name: string;
+  stored: Record<string, string>;
+  save: readonly [string, string | null];
+  after: Record<string, string>;
+}>([
   { name: 'a pair', stored: {}, save: ['a', 'r'] as const, after: { access: 'a', refresh: 'r' } },
   {
     name: 'access only keeps the refresh token',

@@ -46,3 +46,16 @@ export function createTokenStore(storage: KeyValueStore): TokenStore {
 export async function saveNotifyAfter(storage: KeyValueStore, when: Date): Promise<void> {
   await storage.setItem(storageKeys.notifyAfter, when.toISOString());
 }
+
+/**
+ * Query options of the stored access token (for picture requests that send "Authorization"):
+ * dropped as soon as nothing watches it, so the next screen reads storage afresh.
+ */
+export function accessTokenQuery(tokenStore: TokenStore) {
+  return {
+    queryKey: ['accessToken'] as const,
+    queryFn: () => tokenStore.readAccessToken(),
+    gcTime: 0,
+    staleTime: 0,
+  };
+}
