@@ -1,15 +1,53 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ونتو آرایشگر</Text>
-    </View>
-  );
+import { customerCropOverride } from '../shared/pictures/picture-steps';
+import { readEditionName } from '../shared/flavour';
+import { BarberApp } from './barber-app';
+import { CustomerApp } from './customer-app';
+import { installErrorHooks, type GlobalErrorApi } from './error-hooks';
+import { KitGalleryApp } from './kit-gallery';
+import { requestedKitGallery } from './kit-gallery-request';
+import { setUpRightToLeft } from './right-to-left';
+import { AppScopeProvider, createAppScope, type AppScopeOverrides } from './scope';
+import { trackUnhandledRejections } from './unhandled-rejections';
+
+declare const ErrorUtils: GlobalErrorApi | undefined;
+
+let builtCustomerOverrides: AppScopeOverrides | null = null;
+
+/** The customer edition's one override: its own crop step. Built on first use and kept. */
+export function customerOverrides(): AppScopeOverrides {
+  builtCustomerOverrides ??= { cropPictureProvider: customerCropOverride.cropPictureProvider };
+  return builtCustomerOverrides;
 }
 
-/** Builds the root component of the edition chosen by the flavour. */
+/** The root view and the scope overrides of the edition a flavour chooses. */
+export function editionOf(flavour?: string): {
+  Root: React.ComponentType;
+  overrides: AppScopeOverrides;
+} {
+  return readEditionName(flavour) === 'customer'
+    ? { Root: CustomerApp, overrides: customerOverrides() }
+    : { Root: BarberApp, overrides: {} };
+}
+
+/** Start-up: right-to-left layout, the edition of the flavour, its scope and the error hooks. */
 export function main(): React.ComponentType {
-  return Placeholder;
+  setUpRightToLeft();
+  const { Root, overrides } = editionOf();
+  const scope = createAppScope(overrides);
+  installErrorHooks({
+    log: scope.appLog,
+    errorApi: typeof ErrorUtils === 'undefined' ? undefined : ErrorUtils,
+    trackRejections: trackUnhandledRejections,
+  });
+  const gallery = requestedKitGallery();
+  const Shown = gallery === null ? Root : () => <KitGalleryApp page={gallery} />;
+  return function App() {
+    return (
+      <AppScopeProvider scope={scope}>
+        <Shown />
+      </AppScopeProvider>
+    );
+  };
 }

@@ -1,0 +1,41 @@
+// Each edition opens on the opening page and, with no saved session, moves on to sign-in.
+import assert from 'node:assert/strict';
+
+/** Records every path the app's router moves the browser to, from the first one on. */
+const recordPaths = () => {
+  window.__paths = [window.location.pathname];
+  for (const name of ['pushState', 'replaceState']) {
+    const original = window.history[name].bind(window.history);
+    window.history[name] = (state, title, url) => {
+      original(state, title, url);
+      window.__paths.push(window.location.pathname);
+    };
+  }
+};
+
+export const tests = ['barber', 'customer'].flatMap((edition) => [
+  {
+    name: `${edition}: the opening page, then the sign-in page`,
+    async run(ctx) {
+      const page = await ctx.open(edition, '/', { init: recordPaths });
+      await ctx.waitForPath(page, '/sign-in');
+      const paths = await page.evaluate(() => window.__paths);
+      assert.ok(paths.includes('/opening'), `went through ${paths.join(' → ')}`);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa');
+      assert.equal(await page.title(), edition === 'customer' ? 'ونتو' : 'ونتو آرایشگر');
+    },
+  },
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `${edition}: screenshots in the ${colorScheme} theme`,
+    async run(ctx) {
+      const opening = await ctx.open(edition, '/?kit=opening', { colorScheme });
+      await opening.getByTestId('openingPage').waitFor();
+      await ctx.screenshot(opening, `${edition}-${colorScheme}-opening`);
+      const kit = await ctx.open(edition, '/?kit=views', { colorScheme });
+      await kit.getByTestId('kitGallery').waitFor();
+      await kit.getByTestId('retry').first().waitFor();
+      await ctx.screenshot(kit, `${edition}-${colorScheme}-kit`);
+    },
+  })),
+]);

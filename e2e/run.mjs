@@ -1,0 +1,204 @@
+// Browser tests: exports each edition for the web against a fake API, serves the exports,
+// drives Chromium through playwright-core and runs every e2e/*.e2e.mjs.
+//
+//   npm run e2e                  all tests
+//   npm run e2e -- opening       only tests whose file or name contains "opening"
+//   E2E_SKIP_EXPORT=1 npm run e2e   reuse the dist-e2e-* folders of an earlier run
+//
+// A test file exports `tests`: a list of { name, run(ctx) }; ctx is described at `makeContext`.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { serveStatic } from './static-server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const artifactsDir = path.join(here, 'artifacts');
+const editions = ['barber', 'customer'];
+const filter = process.argv.slice(2).join(' ').trim();
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+function exportEdition(edition, apiPort) {
+  const outDir = path.join(root, `dist-e2e-${edition}`);
+  if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(outDir, 'index.html'))) {
+    return Promise.resolve(outDir);
+  }
+  console.log(`::: exporting the ${edition} edition for the web`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_PUBLIC_FLAVOUR: edition,
+          EXPO_PUBLIC_SERVER_ORIGIN: `http://127.0.0.1:${apiPort}`,
+          EXPO_PUBLIC_KIT_GALLERY: '1',
+        },
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) => {
+      if (code === 0) resolve(outDir);
+      else reject(new Error(`expo export (${edition}) failed:\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+async function loadTests() {
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .sort();
+  const all = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(path.join(here, file)).href);
+    for (const t of mod.tests ?? []) {
+      const name = `${file.replace(/\.e2e\.mjs$/, '')}: ${t.name}`;
+      if (!filter || name.includes(filter)) all.push({ ...t, name });
+    }
+  }
+  return all;
+}
+
+/**
+ * What a test gets:
+ * - page: a fresh Playwright page in its own browser context (no shared storage);
+ * - urlOf(edition, path): the address of a path of an edition's web export;
+ * - open(edition, path = '/', { colorScheme, init }): a new page at that address, in the
+ *   'light' or 'dark' scheme, with `init` (a function) run in the page before its scripts;
+ * - api: the running fake API (url, state, control);
+ * - screenshot(page, name): saves e2e/artifacts/<name>.png;
+ * - waitForPath(page, path): waits until the browser's path is `path`.
+ */
+function makeContext(browser, servers, api, contexts) {
+  const urlOf = (edition, p = '/') => `${servers[edition]}${p.startsWith('/') ? p : `/${p}`}`;
+  return {
+    api,
+    urlOf,
+    async open(edition, p = '/', { colorScheme = 'light', init } = {}) {
+      const context = await browser.newContext({
+        colorScheme,
+        locale: 'fa-IR',
+        viewport: { width: 412, height: 860 },
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      if (init) await page.addInitScript(init);
+      page.on('pageerror', (e) => console.log(`    [page error] ${e.message}`));
+      await page.goto(urlOf(edition, p));
+      return page;
+    },
+    async screenshot(page, name) {
+      mkdirSync(artifactsDir, { recursive: true });
+      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true });
+    },
+    async waitForPath(page, p, timeout = 15000) {
+      await page.waitForFunction((want) => window.location.pathname === want, p, { timeout });
+    },
+  };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  const tests = await loadTests();
+  if (tests.length === 0) {
+    console.log('no e2e tests matched');
+    return;
+  }
+
+  const apiPort = await freePort();
+  const outDirs = {};
+  for (const edition of editions) outDirs[edition] = await exportEdition(edition, apiPort);
+
+  const { tsImport } = await import('tsx/esm/api');
+  const { startFakeApi } = await tsImport('../tools/fake-api/server.ts', import.meta.url);
+  const api = await startFakeApi({ port: apiPort });
+
+  const servers = {};
+  const closers = [() => api.close()];
+  for (const edition of editions) {
+    const server = createServer(serveStatic(outDirs[edition]));
+    const port = await freePort();
+    await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+    servers[edition] = `http://127.0.0.1:${port}`;
+    closers.push(() => new Promise((resolve) => server.close(resolve)));
+  }
+
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  let passed = 0;
+  let failed = 0;
+  for (const t of tests) {
+    const contexts = [];
+    const started = Date.now();
+    try {
+      await t.run(makeContext(browser, servers, api, contexts));
+      passed += 1;
+      console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed += 1;
+      console.log(
+        `  ✗ ${t.name}\n    ${String(error?.stack ?? error)
+          .split('\n')
+          .join('\n    ')}`,
+      );
+    } finally {
+      for (const c of contexts) await c.close().catch(() => {});
+    }
+  }
+
+  await browser.close();
+  for (const close of closers) await close();
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

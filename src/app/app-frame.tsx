@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { QueryClientProvider } from '@tanstack/react-query';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoticeHost } from '../shared/ui/notice-host';
+import { PictureFullScreenHost } from '../shared/ui/picture-full-screen';
+import { useAppScope } from './scope';
+import { SignOutContext } from './sign-out-context';
+import type { AppTheme } from './theme/app-theme';
+
+const paperSettings = {
+  icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} />
+  ),
+};
+
+/** What both root apps put around their router: theme, query cache, notices, picture viewer. */
+export function AppFrame({ theme, children }: { theme: AppTheme; children: React.ReactNode }) {
+  const scope = useAppScope();
+  const signOut = React.useCallback(() => void scope.session.getState().signOut(), [scope]);
+  return (
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.palette.page }]}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={scope.queryClient}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <SignOutContext.Provider value={signOut}>
+              {children}
+              <NoticeHost queue={scope.notices} />
+              <PictureFullScreenHost />
+            </SignOutContext.Provider>
+          </PaperProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

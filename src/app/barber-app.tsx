@@ -1,0 +1,36 @@
+import React, { useMemo } from 'react';
+import { useColorScheme } from 'react-native';
+import { useStore } from 'zustand';
+
+import { deviceLanguageCode } from '../platform/device-locale';
+import { UploadOverlay } from '../shared/pictures/upload-banner';
+import { AppFrame } from './app-frame';
+import { appTitle } from './app-title';
+import { BarberNavigator } from './barber-navigator';
+import { useAppScope } from './scope';
+import { brightnessOf } from './theme-mode';
+import { buildAppTheme, buildNavigationTheme } from './theme/app-theme';
+import { useAppFonts } from './theme/fonts';
+
+/** The barber edition: built-in palettes, the stored theme mode, and the router of the session. */
+export function BarberApp() {
+  const scope = useAppScope();
+  const status = useStore(scope.session, (s) => s.status);
+  const mode = useStore(scope.barberTheme, (s) => s.mode);
+  const brightness = brightnessOf(mode, useColorScheme());
+  const theme = useMemo(() => buildAppTheme(brightness), [brightness]);
+  const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
+  // The opening page stands in while the fonts load, so no page shows in a fallback font.
+  const shownStatus = useAppFonts() ? status : 'restoring';
+  return (
+    <AppFrame theme={theme}>
+      <UploadOverlay>
+        <BarberNavigator
+          status={shownStatus}
+          theme={navigationTheme}
+          title={appTitle('barber', deviceLanguageCode())}
+        />
+      </UploadOverlay>
+    </AppFrame>
+  );
+}

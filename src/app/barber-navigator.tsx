@@ -1,0 +1,64 @@
+import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+
+import { BarberSignInPage } from '../shared/session/barber-sign-in-page';
+import { BarberHomePlaceholder } from './home-placeholders';
+import { barberLogo } from './logos';
+import { OpeningPage } from './opening-page';
+import type { SessionStatus } from './redirect';
+import { SessionContainer } from './session-container';
+import { sessionLinking } from './session-linking';
+
+export type BarberRoutes = {
+  opening: undefined;
+  signIn: undefined;
+  home: undefined;
+};
+
+const Stack = createNativeStackNavigator<BarberRoutes>();
+
+/** The paths of the screens each session state allows. */
+export function barberScreenPaths(
+  status: SessionStatus,
+): Partial<Record<keyof BarberRoutes, string>> {
+  switch (status) {
+    case 'restoring':
+      return { opening: 'opening' };
+    case 'signedOut':
+      return { signIn: 'sign-in' };
+    case 'signedIn':
+      return { home: '' };
+  }
+}
+
+function BarberOpening() {
+  return <OpeningPage logo={barberLogo} />;
+}
+
+interface Props {
+  status: SessionStatus;
+  theme: Theme;
+  title: string;
+}
+
+/** The barber router: the screen set follows the session state. */
+export function BarberNavigator({ status, theme, title }: Props) {
+  const linking = useMemo(
+    () => sessionLinking<BarberRoutes>(status, barberScreenPaths(status)),
+    [status],
+  );
+  return (
+    <SessionContainer key={status} linking={linking} theme={theme} title={title}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {status === 'restoring' ? (
+          <Stack.Screen name="opening" component={BarberOpening} />
+        ) : status === 'signedOut' ? (
+          <Stack.Screen name="signIn" component={BarberSignInPage} />
+        ) : (
+          <Stack.Screen name="home" component={BarberHomePlaceholder} />
+        )}
+      </Stack.Navigator>
+    </SessionContainer>
+  );
+}

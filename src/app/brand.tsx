@@ -1,0 +1,145 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { isBetaFlavour } from '../shared/flavour';
+import { lookupText } from '../shared/text/texts';
+import { barberLogo, customerLogo } from './logos';
+import { cinzelBoldFont, lalezarFont, uiFont } from './theme/fonts';
+import { shadowStyle, withOpacity } from './theme/palette';
+import { usePalette } from './theme/use-palette';
+
+const productName = 'ونتو';
+const betaRed = '#D32F2F';
+const betaEdge = '#E9C176';
+
+/** The edition logo in a rounded box with a soft accent shadow; one image for screen readers. */
+export function LogoBadge({ source, size }: { source: ImageSourcePropType; size: number }) {
+  const p = usePalette();
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={productName}
+      style={[
+        { width: 0.98 * size, height: size, borderRadius: 0.3 * size },
+        shadowStyle([
+          {
+            color: withOpacity(p.accent, 0.18),
+            offsetX: 0,
+            offsetY: 0.12 * size,
+            blurRadius: 0.45 * size,
+          },
+        ]),
+      ]}
+    >
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={{ width: '100%', height: '100%', borderRadius: 0.3 * size }}
+      />
+    </View>
+  );
+}
+
+/** "ونتو" over the Latin "VANTU"; read aloud as the brand name only. */
+export function Wordmark({ color }: { color?: string }) {
+  const p = usePalette();
+  return (
+    <View
+      accessible
+      accessibilityLabel={lookupText('brandName')}
+      style={styles.wordmark}
+      testID="openingWordmark"
+    >
+      <Text style={[styles.persianMark, { color: color ?? p.ink }]}>{productName}</Text>
+      <Text style={[styles.latinMark, { color: p.accent }]}>VANTU</Text>
+    </View>
+  );
+}
+
+/** "BETA" on red with a gold edge, for beta builds of the barber edition. */
+export function BetaBadge() {
+  return (
+    <View style={styles.betaBox} testID="betaTag">
+      <Text style={styles.betaText}>BETA</Text>
+    </View>
+  );
+}
+
+/** The barber home shell's app-bar title: logo, the given text, and the beta badge in beta builds. */
+export function BrandTitle({ text, beta = isBetaFlavour() }: { text: string; beta?: boolean }) {
+  const p = usePalette();
+  return (
+    <View style={styles.row}>
+      <Image source={barberLogo} resizeMode="cover" style={styles.barberLogo} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[styles.title, { color: p.ink }]}
+        testID="wordmark"
+      >
+        {text}
+      </Text>
+      {beta ? <BetaBadge /> : null}
+    </View>
+  );
+}
+
+/** The customer home shell's app-bar title: logo, "ونتو", and a red tag in beta builds. */
+export function CustomerBrandTitle({ beta = isBetaFlavour() }: { beta?: boolean }) {
+  const p = usePalette();
+  return (
+    <View style={styles.row}>
+      <Image source={customerLogo} resizeMode="cover" style={styles.customerLogo} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[styles.title, { color: p.ink }]}
+        testID="customerWordmark"
+      >
+        {productName}
+      </Text>
+      {beta ? (
+        <View style={styles.customerBetaBox} testID="customerBetaTag">
+          <Text style={[styles.betaText, styles.customerBetaText]}>BETA</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wordmark: { alignItems: 'center' },
+  persianMark: { ...lalezarFont(), fontSize: 46, lineHeight: 46 * 1.2 },
+  latinMark: { ...cinzelBoldFont(), fontSize: 15, letterSpacing: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 10 },
+  barberLogo: { width: 34, height: 34, borderRadius: 9 },
+  customerLogo: { width: 38, height: 38, borderRadius: 10 },
+  title: { ...lalezarFont(), fontSize: 24, lineHeight: 24 * 1.25, flexShrink: 1 },
+  betaBox: {
+    backgroundColor: betaRed,
+    borderColor: betaEdge,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    marginStart: -2,
+    direction: 'ltr',
+  },
+  customerBetaBox: {
+    backgroundColor: betaRed,
+    borderRadius: 6,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    marginStart: -2,
+    direction: 'ltr',
+  },
+  betaText: {
+    color: '#FFFFFF',
+    ...uiFont(800),
+    fontSize: 10.5,
+    letterSpacing: 1,
+    lineHeight: 10.5 * 1.3,
+  },
+  customerBetaText: { letterSpacing: 0, lineHeight: 10.5 },
+});

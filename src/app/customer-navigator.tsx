@@ -1,0 +1,88 @@
+import type { Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+
+import { CustomerSignInPage } from '../shared/session/customer-sign-in-page';
+import { BookingLinkPage } from './booking-link-page';
+import { CustomerHomePlaceholder } from './home-placeholders';
+import { customerLogo } from './logos';
+import { OpeningPage } from './opening-page';
+import type { SessionStatus } from './redirect';
+import { SessionContainer } from './session-container';
+import { sessionLinking } from './session-linking';
+
+export type CustomerRoutes = {
+  opening: undefined;
+  signIn: undefined;
+  home: undefined;
+  booking: { code: string; payment?: string };
+};
+
+const Stack = createNativeStackNavigator<CustomerRoutes>();
+
+/** The paths of the screens each session state allows; a booking opens over the home shell. */
+export function customerScreenPaths(
+  status: SessionStatus,
+): Partial<Record<keyof CustomerRoutes, string>> {
+  switch (status) {
+    case 'restoring':
+      return { opening: 'opening' };
+    case 'signedOut':
+      return { signIn: 'sign-in' };
+    case 'signedIn':
+      return { home: '', booking: 'booking/:code' };
+  }
+}
+
+function CustomerOpening() {
+  return <OpeningPage logo={customerLogo} />;
+}
+
+function BookingRoute({ route }: NativeStackScreenProps<CustomerRoutes, 'booking'>) {
+  const { code, payment } = route.params;
+  return (
+    <BookingLinkPage
+      code={typeof code === 'string' ? code : ''}
+      justRequested={false}
+      paymentResult={typeof payment === 'string' ? payment : undefined}
+    />
+  );
+}
+
+interface Props {
+  status: SessionStatus;
+  theme: Theme;
+  title: string;
+}
+
+/** The customer router: the screen set follows the session state. */
+export function CustomerNavigator({ status, theme, title }: Props) {
+  const linking = useMemo(
+    () =>
+      sessionLinking<CustomerRoutes>(
+        status,
+        customerScreenPaths(status),
+        status === 'signedIn' ? 'home' : undefined,
+      ),
+    [status],
+  );
+  return (
+    <SessionContainer key={status} linking={linking} theme={theme} title={title}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {status === 'restoring' ? (
+          <Stack.Screen name="opening" component={CustomerOpening} />
+        ) : status === 'signedOut' ? (
+          <Stack.Screen name="signIn" component={CustomerSignInPage} />
+        ) : (
+          <>
+            <Stack.Screen name="home" component={CustomerHomePlaceholder} />
+            <Stack.Screen name="booking" component={BookingRoute} />
+          </>
+        )}
+      </Stack.Navigator>
+    </SessionContainer>
+  );
+}

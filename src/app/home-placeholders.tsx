@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { lookupText } from '../shared/text/texts';
+import { BrandTitle, CustomerBrandTitle } from './brand';
+import { useSignOut } from './sign-out-context';
+import { usePalette } from './theme/use-palette';
+
+/** The barber home shell until its tabs are built: the brand title and a way to sign out. */
+export function BarberHomePlaceholder() {
+  const signOut = useSignOut();
+  const p = usePalette();
+  return (
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="barberHome">
+      <Appbar.Header style={{ backgroundColor: p.page }}>
+        <BrandTitle text={lookupText('brandName')} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Button mode="outlined" icon="logout" onPress={signOut} testID="signOut">
+          {lookupText('signOut')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The customer home shell until its tabs are built: the brand title and a way to sign out. */
+export function CustomerHomePlaceholder() {
+  const signOut = useSignOut();
+  const p = usePalette();
+  return (
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="customerHome">
+      <Appbar.Header style={{ backgroundColor: p.page }}>
+        <CustomerBrandTitle />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Button mode="outlined" icon="logout" onPress={signOut} testID="signOut">
+          خروج از حساب
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,4 @@
+/** The kit gallery exists only in web previews; the installed app never shows it. */
+export function requestedKitGallery(): string | null {
+  return null;
+}

@@ -1,0 +1,118 @@
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import { isCustomerFlavour } from '../shared/flavour';
+import { CenteredNote } from '../shared/ui/centered-note';
+import { GradientButton } from '../shared/ui/gradient-button';
+import { GradientHeader } from '../shared/ui/gradient-header';
+import { HeaderActionButton } from '../shared/ui/header-action-button';
+import { InfoChip } from '../shared/ui/info-chip';
+import { LoadErrorView } from '../shared/ui/load-error-view';
+import { OfflineRetryView } from '../shared/ui/offline-retry-view';
+import { PictureThumb } from '../shared/ui/picture-thumb';
+import { SectionHeader } from '../shared/ui/section-header';
+import { SectionTitle } from '../shared/ui/section-title';
+import { ShopPicture } from '../shared/ui/shop-picture';
+import { SubsectionTitle } from '../shared/ui/subsection-title';
+import { SurfaceCard } from '../shared/ui/surface-card';
+import { TappableCard } from '../shared/ui/tappable-card';
+import { TitledCard } from '../shared/ui/titled-card';
+import { ToneChip } from '../shared/ui/tone-chip';
+import { tones } from '../shared/ui/tone';
+import { AppFrame } from './app-frame';
+import { BrandTitle, CustomerBrandTitle } from './brand';
+import { barberLogo, customerLogo } from './logos';
+import { OpeningPage } from './opening-page';
+import { buildAppTheme, buildCustomerTheme } from './theme/app-theme';
+import { useAppFonts } from './theme/fonts';
+import { steelPreset } from './theme/palette';
+import { usePalette } from './theme/use-palette';
+
+/** The kit's views side by side, for the preview's screenshots. */
+function KitViews({ customer }: { customer: boolean }) {
+  const p = usePalette();
+  const [taps, setTaps] = useState(0);
+  return (
+    <ScrollView
+      style={{ backgroundColor: p.page }}
+      contentContainerStyle={styles.body}
+      testID="kitGallery"
+    >
+      {customer ? (
+        <GradientHeader>
+          <CustomerBrandTitle beta />
+        </GradientHeader>
+      ) : (
+        <BrandTitle text="ونتو" beta />
+      )}
+      <SectionHeader
+        title="امروز"
+        trailing={<HeaderActionButton icon="plus" label="افزودن" onPress={() => {}} />}
+      />
+      <View style={styles.row}>
+        {tones.map((tone) => (
+          <ToneChip key={tone} text={tone} tone={tone} icon="circle" />
+        ))}
+      </View>
+      <TitledCard title="کارت با آیکون" icon="calendar" highlighted>
+        <Text style={{ color: p.ink }}>محتوای کارت</Text>
+      </TitledCard>
+      <TitledCard title="کارت ساده">
+        <Text style={{ color: p.ink }}>محتوا</Text>
+      </TitledCard>
+      <SurfaceCard>
+        <SubsectionTitle text="زیرعنوان" />
+        <View style={styles.row}>
+          <PictureThumb size={64} fallbackIcon="image-outline" />
+          <ShopPicture size={64} radius={14} badge="۲۰٪" />
+          <InfoChip text="۱۲ دقیقه" icon="clock-outline" />
+        </View>
+      </SurfaceCard>
+      <SectionTitle title="دکمه" icon="star" />
+      <GradientButton
+        label={`دکمه (${taps})`}
+        icon="check"
+        onPress={() => setTaps(taps + 1)}
+        expand
+      />
+      <View style={styles.gap} />
+      <GradientButton label="در حال ارسال" busy />
+      <TappableCard onPress={() => {}} highlighted>
+        <Text style={{ color: p.ink }}>کارت لمسی</Text>
+      </TappableCard>
+      <LoadErrorView onRetry={() => {}} />
+      <OfflineRetryView onRetry={() => {}} />
+      <View style={styles.note}>
+        <CenteredNote text="چیزی برای نمایش نیست." />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** A gallery page in the edition's theme, following the browser's light or dark preference. */
+export function KitGalleryApp({ page }: { page: string }) {
+  const customer = isCustomerFlavour();
+  const brightness = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const theme = useMemo(
+    () => (customer ? buildCustomerTheme(brightness, steelPreset) : buildAppTheme(brightness)),
+    [customer, brightness],
+  );
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <AppFrame theme={theme}>
+      {page === 'opening' ? (
+        <OpeningPage logo={customer ? customerLogo : barberLogo} />
+      ) : (
+        <KitViews customer={customer} />
+      )}
+    </AppFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  gap: { height: 8 },
+  note: { height: 140 },
+});

@@ -1,0 +1,8 @@
+import type { Brightness } from './theme/app-theme';
+import type { ThemeMode } from './theme/theme-settings';
+
+/** The brightness a theme mode shows, "system" following the device. */
+export function brightnessOf(mode: ThemeMode, system: string | null | undefined): Brightness {
+  if (mode === 'system') return system === 'dark' ? 'dark' : 'light';
+  return mode;
+}

@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
+
+import { snackBarStyle } from '../../app/theme/component-styles';
+import { usePalette } from '../../app/theme/use-palette';
+
+/** What the host needs of the notice queue: the notice on screen. */
+export interface NoticeState {
+  current: { id: number; text: string } | null;
+}
+
+/**
+ * Shows the queue's current notice as a one-line snack bar without an action. The queue
+ * decides how long each notice stays, so the bar never dismisses itself.
+ */
+export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
+  const current = useStore(queue, (s) => s.current);
+  const look = snackBarStyle(usePalette());
+  return (
+    <Snackbar
+      key={current?.id ?? 'none'}
+      visible={current !== null}
+      onDismiss={() => {}}
+      duration={Number.POSITIVE_INFINITY}
+      style={[look.bar, styles.bar]}
+      testID="notice"
+    >
+      <Text numberOfLines={1} style={look.text}>
+        {current?.text ?? ''}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginBottom: 16 },
+});

@@ -1,0 +1,85 @@
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Appbar } from 'react-native-paper';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { ZoomablePicture } from './zoomable-picture';
+
+interface OpenPicture {
+  url: string;
+  title?: string;
+  closed: () => void;
+}
+
+/** The picture on screen, if any; one page at a time, shown by `PictureFullScreenHost`. */
+export const pictureFullScreenStore = createStore<{ open: OpenPicture | null }>(() => ({
+  open: null,
+}));
+
+/** Shows the picture on a black full-screen page; completes when the page is closed. */
+export function openPictureFullScreen(url: string, title?: string): Promise<void> {
+  closePictureFullScreen();
+  return new Promise((resolve) => {
+    pictureFullScreenStore.setState({ open: { url, title, closed: resolve } });
+  });
+}
+
+export function closePictureFullScreen(): void {
+  const open = pictureFullScreenStore.getState().open;
+  if (open) {
+    pictureFullScreenStore.setState({ open: null });
+    open.closed();
+  }
+}
+
+/** The full-screen picture page: a white-on-black bar with the title over the zoomable picture. */
+export function PictureFullScreenPage({
+  url,
+  title,
+  onClose,
+}: {
+  url: string;
+  title?: string;
+  onClose: () => void;
+}) {
+  return (
+    <View style={styles.page} testID="pictureFullScreen">
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="pictureClose" />
+        <Appbar.Content title={title ?? ''} color="#FFFFFF" />
+      </Appbar.Header>
+      <ZoomablePicture url={url} testID="pictureFull" />
+    </View>
+  );
+}
+
+/** Mounted once near the root: presents the page opened through `openPictureFullScreen`. */
+export function PictureFullScreenHost() {
+  const open = useStore(pictureFullScreenStore, (s) => s.open);
+  return (
+    <Modal
+      visible={open !== null}
+      animationType="fade"
+      presentationStyle="fullScreen"
+      onRequestClose={closePictureFullScreen}
+      statusBarTranslucent
+    >
+      <GestureHandlerRootView style={styles.page}>
+        {open ? (
+          <PictureFullScreenPage
+            url={open.url}
+            title={open.title}
+            onClose={closePictureFullScreen}
+          />
+        ) : null}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000', elevation: 0 },
+});

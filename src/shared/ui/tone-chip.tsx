@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { uiFont } from '../../app/theme/fonts';
+import { withOpacity } from '../../app/theme/palette';
+import { usePalette } from '../../app/theme/use-palette';
+import type { IconName } from './icon';
+import { type Tone, toneColors } from './tone';
+
+/** A pill coloured by a status tone. */
+export function ToneChip({ text, tone, icon }: { text: string; tone: Tone; icon?: IconName }) {
+  const { foreground, background } = toneColors(tone, usePalette());
+  return (
+    <View
+      style={[
+        styles.chip,
+        { backgroundColor: background, borderColor: withOpacity(foreground, 0.28) },
+      ]}
+    >
+      {icon ? <MaterialCommunityIcons name={icon} size={14} color={foreground} /> : null}
+      <Text numberOfLines={1} style={[styles.text, { color: foreground }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    maxWidth: '100%',
+  },
+  text: { ...uiFont(700), fontSize: 12, flexShrink: 1 },
+});
