@@ -1,0 +1,99 @@
+// Sign-in by mobile number and SMS code in each edition's web preview, against the fake API:
+// the code is read from the fake API's SMS outbox, as a phone would receive it.
+
+const fields = {
+  barber: { mobile: 'mobile', code: 'code', send: 'submit', check: 'submit', home: 'barberHome' },
+  customer: {
+    mobile: 'customerMobile',
+    code: 'customerCode',
+    send: null,
+    check: null, // the customer page checks the code by itself on the fifth digit
+    home: 'customerHome',
+  },
+};
+
+async function lastSmsCode(ctx, mobile) {
+  const answer = await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`);
+  const { messages } = await answer.json();
+  const last = messages[messages.length - 1] ?? '';
+  const code = /[0-9]{4,8}/.exec(last)?.[0];
+  if (!code) throw new Error(`no SMS code sent to ${mobile}: ${JSON.stringify(messages)}`);
+  return code;
+}
+
+async function signIn(ctx, page, edition, mobile, typedMobile) {
+  const f = fields[edition];
+  const sentBefore = (await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json())
+    .messages.length;
+  const mobileField = page.getByTestId(f.mobile);
+  await mobileField.waitFor({ timeout: 20000 });
+  // Typed key by key through the keyboard, as a person does. The customer form is sent with
+  // the keyboard's Enter (its submit action): the kit's card marks its content aria-disabled,
+  // which Playwright's click refuses.
+  await mobileField.focus();
+  await page.keyboard.type(typedMobile);
+  if (f.send) await page.getByTestId(f.send).click();
+  else await page.keyboard.press('Enter');
+
+  const codeField = page.getByTestId(f.code);
+  await codeField.waitFor({ timeout: 10000 });
+  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
+  if (messages.length !== sentBefore + 1)
+    throw new Error('the code request did not reach the fake API');
+  const code = await lastSmsCode(ctx, mobile);
+  await codeField.focus();
+  await page.keyboard.type(code);
+  if (f.check) await page.getByTestId(f.check).click();
+  await page.getByTestId(f.home).waitFor({ timeout: 10000 });
+}
+
+async function signOut(page, edition) {
+  const f = fields[edition];
+  await page.getByTestId('signOut').click();
+  // The customer edition may ask first; confirm when a dialog shows.
+  const mobileField = page.getByTestId(f.mobile);
+  try {
+    await mobileField.waitFor({ timeout: 3000 });
+  } catch {
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await mobileField.waitFor({ timeout: 10000 });
+  }
+}
+
+function flow(edition, mobile, typedMobile) {
+  return async (ctx) => {
+    const page = await ctx.open(edition, '/');
+    await signIn(ctx, page, edition, mobile, typedMobile);
+    await ctx.waitForPath(page, '/');
+    await ctx.screenshot(page, `sign-in-${edition}-home`);
+
+    // In the browser the tokens live only in memory (never in localStorage), so a reload
+    // forgets the session and shows the sign-in page again; a phone keeps it.
+    await page.reload();
+    await page.getByTestId(fields[edition].mobile).waitFor({ timeout: 20000 });
+    await ctx.waitForPath(page, '/sign-in');
+
+    await signIn(ctx, page, edition, mobile, typedMobile);
+    const logoutsBefore = ctx.api.state.counters.logouts;
+    await signOut(page, edition);
+    await ctx.waitForPath(page, '/sign-in');
+    const deadline = Date.now() + 5000;
+    while (ctx.api.state.counters.logouts === logoutsBefore && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    if (ctx.api.state.counters.logouts !== logoutsBefore + 1) {
+      throw new Error('sign-out did not report the refresh token');
+    }
+  };
+}
+
+export const tests = [
+  {
+    name: 'barber: SMS code sign-in, reload forgets the session on the web, sign-out',
+    run: flow('barber', '09121112233', '+98 912 111 2233'),
+  },
+  {
+    name: 'customer: SMS code sign-in checked on the fifth digit, reload, sign-out',
+    run: flow('customer', '09354445566', '09354445566'),
+  },
+];
