@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, Button, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PictureCodec } from '../../platform/image-manipulator';
@@ -72,7 +72,21 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
     [],
   );
 
-  const showFailure = useCallback(() => setNotice(lookupText('cropFailed')), []);
+  // The page covers the app's own notices, so it shows its one notice itself.
+  const [noticeTimer] = useState(() => new GestureBox<ReturnType<typeof setTimeout> | null>(null));
+  const showFailure = useCallback(() => {
+    setNotice(lookupText('cropFailed'));
+    const old = noticeTimer.get();
+    if (old) clearTimeout(old);
+    noticeTimer.set(setTimeout(() => setNotice(null), noticeMs));
+  }, [noticeTimer]);
+  useEffect(
+    () => () => {
+      const timer = noticeTimer.get();
+      if (timer) clearTimeout(timer);
+    },
+    [noticeTimer],
+  );
 
   useEffect(() => {
     let live = true;
@@ -200,7 +214,7 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
           <Text style={styles.barTitle}>{lookupText('cropTitle')}</Text>
         </View>
         <View testID="cropArea" style={styles.areaPadding}>
-          <View style={styles.area} onLayout={onAreaLayout}>
+          <View testID="cropViewport" style={styles.area} onLayout={onAreaLayout}>
             {picture ? (
               <GestureDetector gesture={moveAndZoom}>
                 <View style={StyleSheet.absoluteFill}>
@@ -320,9 +334,17 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
             )}
           </Button>
         </View>
-        <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)} duration={noticeMs}>
-          {notice ?? ''}
-        </Snackbar>
+        {notice !== null ? (
+          <View
+            pointerEvents="none"
+            style={[styles.notice, { bottom: 16 + (insets?.bottom ?? 0) }]}
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={styles.noticeText} numberOfLines={1}>
+              {notice}
+            </Text>
+          </View>
+        ) : null}
       </GestureHandlerRootView>
     </Modal>
   );
@@ -362,4 +384,14 @@ const styles = StyleSheet.create({
   chipLabel: { ...uiFont(700), fontSize: 14 },
   doneRow: { paddingHorizontal: 16, paddingTop: 14 },
   doneContent: { minHeight: 48 },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    borderRadius: 8,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  noticeText: { color: '#FFFFFF', fontSize: 14, ...uiFont(500) },
 });

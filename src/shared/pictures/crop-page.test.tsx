@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { PictureCodec, RenderSteps } from '../../platform/image-manipulator';
+import type { TempFiles } from '../../platform/temp-files';
+import { createOverlayHost, SheetHost } from '../pickers/overlay-host';
+import { CropPage } from './crop-page';
+import { createPictureSteps } from './picture-steps';
+import { alwaysMounted } from './view-context';
+
+function fakeCodec(options: { cropFails?: boolean } = {}) {
+  const renders: { uri: string; steps: RenderSteps }[] = [];
+  const codec: PictureCodec = {
+    measure: async () => ({ width: 4000, height: 3000 }),
+    render: async (uri, steps) => {
+      renders.push({ uri, steps });
+      if (steps.crop && options.cropFails) throw new Error('out of memory');
+      return {
+        uri: steps.crop ? 'file:///cache/cropped.jpg' : 'file:///cache/shrunk.jpg',
+        width: 1,
+        height: 1,
+      };
+    },
+  };
+  return { codec, renders };
+}
+
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+/** The picture is measured, laid out and loaded: what the page waits for before it lets a crop run. */
+async function makeReady() {
+  await fireEvent(screen.getByTestId('cropViewport'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
+  });
+  await fireEvent(screen.getByTestId('cropPicture'), 'load', {
+    nativeEvent: { source: { width: 4000, height: 3000 } },
+  });
+}
+
+describe('CropPage', () => {
+  it('selects the chip of its aspect and enables "cropDone" only once the picture is ready', async () => {
+    const { codec, renders } = fakeCodec();
+    const onFinish = jest.fn();
+    await render(
+      <CropPage uri="file:///picked.jpg" initialAspect={1} codec={codec} onFinish={onFinish} />,
+    );
+    expect(screen.getByTestId('cropSquare').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('cropFree').props.accessibilityState.selected).toBe(false);
+    expect(isDisabled('cropDone')).toBe(true);
+
+    await makeReady();
+    expect(isDisabled('cropDone')).toBe(false);
+    await fireEvent.press(screen.getByTestId('cropDone'));
+    expect(onFinish).toHaveBeenCalledWith('file:///cache/cropped.jpg');
+    const crop = renders[0].steps.crop!;
+    expect(crop.width).toBe(crop.height); // a square frame
+  });
+
+  it('stays open with the failure notice when the crop fails, ready to try again', async () => {
+    const { codec } = fakeCodec({ cropFails: true });
+    const onFinish = jest.fn();
+    await render(
+      <CropPage uri="file:///picked.jpg" initialAspect={null} codec={codec} onFinish={onFinish} />,
+    );
+    await makeReady();
+    await fireEvent.press(screen.getByTestId('cropDone'));
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(screen.getByText('عکس بریده نشد؛ عکس دیگری انتخاب کنید.')).toBeTruthy();
+    expect(isDisabled('cropDone')).toBe(false);
+  });
+});
+
+describe('cropPicture', () => {
+  function fakeTempFiles() {
+    const removed: string[] = [];
+    const files: TempFiles = {
+      moveToTemp: async (_uri, name) => `file:///cache/${name}`,
+      removeTemp: (uri) => {
+        removed.push(uri);
+      },
+      sizeOf: () => 0,
+      formFile: async (uri, name, type) => ({ uri, name, type }),
+    };
+    return { files, removed };
+  }
+
+  async function start(codec: PictureCodec, tempFiles: TempFiles) {
+    const host = createOverlayHost();
+    const steps = createPictureSteps({
+      picker: { pickFromGallery: async () => null },
+      codec,
+      tempFiles,
+      host,
+      now: () => 1766349600123,
+    });
+    await render(<SheetHost host={host} />);
+    let result!: Promise<string | null>;
+    await act(async () => {
+      result = steps.cropPicture(alwaysMounted, 'file:///cache/ImagePicker/picked.jpg', null);
+    });
+    return { result };
+  }
+
+  it('shrinks the cropped picture into vantu-<ms>.jpg and removes the steps between', async () => {
+    const { codec, renders } = fakeCodec();
+    const { files, removed } = fakeTempFiles();
+    const { result } = await start(codec, files);
+    await makeReady();
+    await fireEvent.press(screen.getByTestId('cropDone'));
+    await expect(result).resolves.toBe('file:///cache/vantu-1766349600123.jpg');
+    expect(renders[1]).toEqual({
+      uri: 'file:///cache/cropped.jpg',
+      steps: { resize: { width: 1600 }, jpegQuality: 0.82 }, // the fake measures 4000 x 3000
+    });
+    expect(removed.sort()).toEqual(
+      [
+        'file:///cache/ImagePicker/picked.jpg',
+        'file:///cache/cropped.jpg',
+        'file:///cache/shrunk.jpg',
+      ].sort(),
+    );
+  });
+
+  it('gives nothing and removes the picked copy when the page is closed', async () => {
+    const { codec } = fakeCodec();
+    const { files, removed } = fakeTempFiles();
+    const { result } = await start(codec, files);
+    await fireEvent.press(screen.getByTestId('cropClose'));
+    await expect(result).resolves.toBeNull();
+    expect(removed).toEqual(['file:///cache/ImagePicker/picked.jpg']);
+    expect(screen.queryByTestId('cropDone')).toBeNull();
+  });
+});
