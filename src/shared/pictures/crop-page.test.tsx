@@ -132,3 +132,36 @@ describe('cropPicture', () => {
     expect(screen.queryByTestId('cropDone')).toBeNull();
   });
 });
+
+describe('pickPicture', () => {
+  it.each([
+    [4032, 'file:///cache/narrow.jpg', [{ resize: { width: 2400 }, jpegQuality: 0.85 }]],
+    [1800, 'file:///cache/ImagePicker/p.jpg', []],
+  ])('a picture %i wide comes back as %s', async (width, expected, renders) => {
+    const steps: RenderSteps[] = [];
+    const pictureSteps = createPictureSteps({
+      picker: {
+        pickFromGallery: async () => ({
+          uri: 'file:///cache/ImagePicker/p.jpg',
+          width,
+          height: 1000,
+        }),
+      },
+      codec: {
+        measure: async () => ({ width, height: 1000 }),
+        render: async (_uri, s) => {
+          steps.push(s);
+          return { uri: 'file:///cache/narrow.jpg', width: 2400, height: 595 };
+        },
+      },
+      tempFiles: {
+        moveToTemp: async (u) => u,
+        removeTemp: () => {},
+        sizeOf: () => 0,
+        formFile: async (uri, name, type) => ({ uri, name, type }),
+      },
+    });
+    await expect(pictureSteps.pickPicture()).resolves.toBe(expected);
+    expect(steps).toEqual(renders);
+  });
+});

@@ -22,6 +22,9 @@ export type CropPictureFn = (
   aspect: number | null,
 ) => Promise<string | null>;
 
+const maxPickedWidth = 2400;
+const pickedJpegQuality = 0.85;
+
 export interface PictureStepDeps {
   picker: GalleryPicker;
   codec: PictureCodec;
@@ -79,7 +82,20 @@ export function createPictureSteps(deps: PictureStepDeps): PictureSteps {
   return {
     pickPicture: async () => {
       const picked = await deps.picker.pickFromGallery();
-      return picked?.uri ?? null;
+      if (!picked) return null;
+      if (!(picked.width > maxPickedWidth)) return picked.uri;
+      // The gallery picker cannot bound the width itself; a wide picture is narrowed here
+      // so the crop page never holds a huge bitmap.
+      try {
+        const narrowed = await codec.render(picked.uri, {
+          resize: { width: maxPickedWidth },
+          jpegQuality: pickedJpegQuality,
+        });
+        tempFiles.removeTemp(picked.uri);
+        return narrowed.uri;
+      } catch {
+        return picked.uri;
+      }
     },
     cropPicture: cropWith(CropPage),
     prepareImageFile: cropWith(CustomerDarkCropPage),
