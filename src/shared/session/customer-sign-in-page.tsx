@@ -173,7 +173,9 @@ export function CustomerSignInPage() {
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.column, { minHeight: Math.max(0, height - 48) }]}>
-          <LogoBadge source={customerLogo} size={88} />
+          <View style={styles.centred}>
+            <LogoBadge source={customerLogo} size={88} />
+          </View>
           <Wordmark color={decor.onBand} />
           <TappableCard padding={20}>
             <View style={styles.form}>
@@ -289,6 +291,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 24 },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center', justifyContent: 'center', gap: 18 },
+  centred: { alignItems: 'center' },
   form: { alignItems: 'stretch', gap: 12 },
   title: { ...uiFont(800), fontSize: 24, textAlign: 'center' },
   subtitle: { ...uiFont(400), fontSize: 14, lineHeight: 24, textAlign: 'center' },
