@@ -4,6 +4,9 @@ import React, { createContext, useContext } from 'react';
 import { readAppVersion } from '../platform/app-info';
 import { createDeviceLogFiles } from '../platform/file-system';
 import { createDeviceSecureStore } from '../platform/secure-store';
+import { NotificationsApi, type NotificationsRepository } from '../account/notifications/api';
+import { LiveChannel, type LiveUpdates } from '../shared/notify/live-channel';
+import { PushSetup } from '../shared/notify/push-setup';
 import { createDeviceSmsCodeReader } from '../platform/sms-code-reader';
 import { isBetaFlavour } from '../shared/flavour';
 import type { KeyValueStore } from '../shared/storage/key-value-store';
@@ -59,6 +62,12 @@ export interface AppScope {
   pickPictureProvider: PickPictureFn;
   /** Crops and prepares a picked picture; the customer edition overrides it. */
   cropPictureProvider: CropPictureFn;
+  /** The notifications and push-device calls. */
+  notificationsApi: NotificationsRepository;
+  /** The realtime socket the home shells attach in the foreground. */
+  liveChannel: LiveUpdates;
+  /** Local notifications, the bell task and the (switched-off) push half. */
+  pushSetup: PushSetup;
 }
 
 export type AppScopeOverrides = Partial<AppScope>;
@@ -110,6 +119,9 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
     customerLook: overrides.customerLook ?? createCustomerLookStore(secureStore, isBetaFlavour()),
     pickPictureProvider: overrides.pickPictureProvider ?? devicePictureSteps().pickPicture,
     cropPictureProvider: overrides.cropPictureProvider ?? devicePictureSteps().cropPicture,
+    notificationsApi: overrides.notificationsApi ?? new NotificationsApi(http),
+    liveChannel: overrides.liveChannel ?? new LiveChannel(),
+    pushSetup: overrides.pushSetup ?? new PushSetup({ storage: secureStore }),
   };
 }
 
