@@ -19,7 +19,11 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', name: customer ? 'ونتو' : 'ونتو آرایشگر' },
   extra: { supportsRTL: true, forcesRTL: true },
-  plugins: ['expo-secure-store', 'expo-font', ['expo-notifications', { sounds: ['./assets/sounds/vantu_alert.wav'] }]],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { sounds: ['./assets/sounds/vantu_alert.wav'] }],
+  ],
 };
 
 export default config;
