@@ -8,13 +8,15 @@ const images = customer ? './assets/images/customer' : './assets/images/barber';
 const config: ExpoConfig = {
   name: customer ? 'ونتو' : 'ونتو آرایشگر',
   slug: 'vantu',
-  version: '1.0.0',
+  // Each edition has its own release line.
+  version: customer ? '1.8.0' : '1.13.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'vantu',
   icon: `${images}/icon.png`,
   android: {
     package: customer ? 'app.vantu.customer' : 'app.vantu.barber',
+    versionCode: customer ? 12 : 18,
     adaptiveIcon: { foregroundImage: `${images}/adaptive-icon.png`, backgroundColor: '#0F1826' },
   },
   web: { bundler: 'metro', output: 'single', name: customer ? 'ونتو' : 'ونتو آرایشگر' },
