@@ -1,6 +1,12 @@
+/* global jest */
 process.env.TZ = 'Asia/Tehran';
 
 // Native UI libraries: their own Jest stand-ins, so views using them render in tests.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Gives the safe-area provider fixed insets; without them it renders nothing in tests.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { lookupText } from '../shared/text/texts';
 import { LogoBadge, Wordmark } from './brand';
+import { isDarkPage, pickOnColor } from './theme/palette';
 import { usePalette } from './theme/use-palette';
 
 /** The opening page's own colour, the same in both themes. */
@@ -16,7 +17,8 @@ export function OpeningPage({ logo }: { logo: ImageSourcePropType }) {
     <View style={styles.page} testID="openingPage">
       <LogoBadge source={logo} size={120} />
       <View style={styles.gapAfterLogo} />
-      <Wordmark />
+      {/* The page keeps its dark colour in the light theme too, where the ink would vanish on it. */}
+      <Wordmark color={isDarkPage(p) ? undefined : pickOnColor(openingPageColor)} />
       <View style={styles.gapAfterWordmark} />
       <ActivityIndicator
         color={p.accent}

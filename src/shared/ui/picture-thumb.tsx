@@ -55,6 +55,7 @@ export function PictureThumb({ url, title, size, fallbackIcon, testID }: Props) 
           resizeMode="cover"
           style={styles.fill}
           onError={() => setFailedUrl(url)}
+          testID="pictureThumbImage"
         />
       )}
     </Pressable>

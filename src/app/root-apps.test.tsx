@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createSessionStore } from '../shared/session/session';
+import { createMemoryStore } from '../shared/storage/key-value-store';
+import { createTokenStore } from '../shared/storage/token-store';
+import { BarberApp } from './barber-app';
+import { CustomerApp } from './customer-app';
+import { customerScreenPaths } from './customer-navigator';
+import { AppScopeProvider, createAppScope } from './scope';
+import { sessionLinking } from './session-linking';
+
+jest.mock('./theme/fonts', () => ({
+  ...jest.requireActual('./theme/fonts'),
+  useAppFonts: () => true,
+}));
+
+function makeScope(stored: Record<string, string> = {}) {
+  const secureStore = createMemoryStore(stored);
+  const tokenStore = createTokenStore(secureStore);
+  const session = createSessionStore({
+    tokenStore,
+    reportLogout: async () => {},
+    restoreOnCreate: false,
+  });
+  return createAppScope({ secureStore, tokenStore, session });
+}
+
+async function renderApp(Root: React.ComponentType, scope: ReturnType<typeof makeScope>) {
+  await render(
+    <AppScopeProvider scope={scope}>
+      <Root />
+    </AppScopeProvider>,
+  );
+}
+
+describe.each([
+  ['barber', BarberApp, 'barberHome'],
+  ['customer', CustomerApp, 'customerHome'],
+] as const)('the %s app follows the session', (_, Root, homeId) => {
+  test('opening page while restoring, sign-in when signed out, home once signed in, sign-in again after sign-out', async () => {
+    const scope = makeScope();
+    await renderApp(Root, scope);
+    expect(await screen.findByTestId('openingPage')).toBeTruthy();
+
+    await act(() => scope.session.getState().restoreSession());
+    expect(screen.queryByTestId('openingPage')).toBeNull();
+    expect(screen.queryByTestId(homeId)).toBeNull();
+
+    await act(() => scope.session.getState().saveSession('a1', 'r1'));
+    expect(await screen.findByTestId(homeId)).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('signOut'));
+    await act(async () => {});
+    expect(scope.session.getState().status).toBe('signedOut');
+    expect(screen.queryByTestId(homeId)).toBeNull();
+  });
+
+  test('a stored session restores straight to the home shell', async () => {
+    const scope = makeScope({ refresh: 'r1', access: 'a1' });
+    await renderApp(Root, scope);
+    await act(() => scope.session.getState().restoreSession());
+    expect(await screen.findByTestId(homeId)).toBeTruthy();
+  });
+});
+
+describe('customer links', () => {
+  const linkState = (status: 'restoring' | 'signedIn' | 'signedOut', path: string) => {
+    const linking = sessionLinking(
+      status,
+      customerScreenPaths(status),
+      status === 'signedIn' ? 'home' : undefined,
+    );
+    return linking.getStateFromPath?.(path, linking.config);
+  };
+  const routesOf = (state: ReturnType<typeof linkState>) =>
+    state?.routes.map((r) => ({ name: r.name, params: r.params }));
+
+  test.each([
+    [
+      'signedIn',
+      'booking/AB12?payment=paid',
+      [{ name: 'home' }, { name: 'booking', params: { code: 'AB12', payment: 'paid' } }],
+    ],
+    ['signedIn', 'booking/AB12', [{ name: 'home' }, { name: 'booking', params: { code: 'AB12' } }]],
+    ['signedIn', 'sign-in', [{ name: 'home' }]],
+    ['signedOut', 'booking/AB12?payment=paid', [{ name: 'signIn' }]],
+    ['restoring', 'booking/AB12', [{ name: 'opening' }]],
+  ] as const)('%s at %s', (status, path, routes) => {
+    expect(routesOf(linkState(status, path))).toEqual(
+      routes.map((r) => ({ params: undefined, ...r })),
+    );
+  });
+});
