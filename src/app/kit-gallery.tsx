@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { isCustomerFlavour } from '../shared/flavour';
+import { PicturesGalleryPage, picturesGalleryPages } from '../shared/pickers/pictures-gallery';
 import { CenteredNote } from '../shared/ui/centered-note';
 import { GradientButton } from '../shared/ui/gradient-button';
 import { GradientHeader } from '../shared/ui/gradient-header';
@@ -24,7 +25,7 @@ import { BrandTitle, CustomerBrandTitle } from './brand';
 import { barberLogo, customerLogo } from './logos';
 import { OpeningPage } from './opening-page';
 import { buildAppTheme, buildCustomerTheme } from './theme/app-theme';
-import { useAppFonts } from './theme/fonts';
+import { useUiFontsReady } from './ui-fonts';
 import { steelPreset } from './theme/palette';
 import { usePalette } from './theme/use-palette';
 
@@ -97,12 +98,14 @@ export function KitGalleryApp({ page }: { page: string }) {
     () => (customer ? buildCustomerTheme(brightness, steelPreset) : buildAppTheme(brightness)),
     [customer, brightness],
   );
-  const fontsReady = useAppFonts();
+  const fontsReady = useUiFontsReady();
   if (!fontsReady) return null;
   return (
     <AppFrame theme={theme}>
       {page === 'opening' ? (
         <OpeningPage logo={customer ? customerLogo : barberLogo} />
+      ) : picturesGalleryPages.includes(page) ? (
+        <PicturesGalleryPage page={page} />
       ) : (
         <KitViews customer={customer} />
       )}

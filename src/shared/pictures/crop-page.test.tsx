@@ -28,13 +28,10 @@ function fakeCodec(options: { cropFails?: boolean } = {}) {
 const isDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
-/** The picture is measured, laid out and loaded: what the page waits for before it lets a crop run. */
+/** The picture is decoded (the fake codec answers at once) and the area laid out. */
 async function makeReady() {
   await fireEvent(screen.getByTestId('cropViewport'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
-  });
-  await fireEvent(screen.getByTestId('cropPicture'), 'load', {
-    nativeEvent: { source: { width: 4000, height: 3000 } },
   });
 }
 

@@ -62,7 +62,6 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
   const [notice, setNotice] = useState<string | null>(null);
   const [area, setArea] = useState<Size | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [loaded, setLoaded] = useState(false);
   const [view, setView] = useState<CropView>({ zoom: 1, offset: { x: 0, y: 0 }, frame: null });
   const mounted = useRef(true);
   useEffect(
@@ -113,7 +112,8 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
   // starting one over the picture as it lies now.
   const frame =
     view.frame ?? (area && picture ? initialFrame(frameBounds(area, picture), aspect) : null);
-  const ready = loaded && frame !== null;
+  // Ready once the codec has decoded the picture and the frame stands over it.
+  const ready = frame !== null;
 
   const chooseAspect = (ratio: number | null) => {
     setAspect(ratio);
@@ -222,7 +222,6 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
                     testID="cropPicture"
                     source={{ uri }}
                     resizeMode="stretch"
-                    onLoad={() => setLoaded(true)}
                     onError={showFailure}
                     style={{
                       position: 'absolute',
