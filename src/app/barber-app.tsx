@@ -10,7 +10,7 @@ import { BarberNavigator } from './barber-navigator';
 import { useAppScope } from './scope';
 import { brightnessOf } from './theme-mode';
 import { buildAppTheme, buildNavigationTheme } from './theme/app-theme';
-import { useAppFonts } from './theme/fonts';
+import { useUiFontsReady } from './ui-fonts';
 
 /** The barber edition: built-in palettes, the stored theme mode, and the router of the session. */
 export function BarberApp() {
@@ -21,7 +21,7 @@ export function BarberApp() {
   const theme = useMemo(() => buildAppTheme(brightness), [brightness]);
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   // The opening page stands in while the fonts load, so no page shows in a fallback font.
-  const shownStatus = useAppFonts() ? status : 'restoring';
+  const shownStatus = useUiFontsReady() ? status : 'restoring';
   return (
     <AppFrame theme={theme}>
       <UploadOverlay>

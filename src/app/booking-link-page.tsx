@@ -32,16 +32,18 @@ interface Props {
   code: string;
   justRequested: boolean;
   paymentResult?: string;
+  onBack?: () => void;
 }
 
 /** Stands in for the customer's booking page: the code and the notice the link carries. */
-export function BookingLinkPage({ code, justRequested, paymentResult }: Props) {
+export function BookingLinkPage({ code, justRequested, paymentResult, onBack }: Props) {
   const p = usePalette();
   const notice = bookingNotice(paymentResult, justRequested);
   const colors = notice ? toneColors(notice.tone, p) : null;
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="bookingPage">
       <Appbar.Header style={{ backgroundColor: p.page }}>
+        {onBack ? <Appbar.BackAction onPress={onBack} color={p.ink} testID="back" /> : null}
         <Appbar.Content title={toPersianDigits(code)} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

@@ -9,7 +9,7 @@ import { CustomerNavigator } from './customer-navigator';
 import { useAppScope } from './scope';
 import { brightnessOf } from './theme-mode';
 import { buildCustomerTheme, buildNavigationTheme } from './theme/app-theme';
-import { useAppFonts } from './theme/fonts';
+import { useUiFontsReady } from './ui-fonts';
 
 /** The customer edition: palettes of the chosen look, its theme mode, and the router of the session. */
 export function CustomerApp() {
@@ -23,7 +23,7 @@ export function CustomerApp() {
   );
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   // The opening page stands in while the fonts load, so no page shows in a fallback font.
-  const shownStatus = useAppFonts() ? status : 'restoring';
+  const shownStatus = useUiFontsReady() ? status : 'restoring';
   return (
     <AppFrame theme={theme}>
       <CustomerNavigator

@@ -41,13 +41,14 @@ function CustomerOpening() {
   return <OpeningPage logo={customerLogo} />;
 }
 
-function BookingRoute({ route }: NativeStackScreenProps<CustomerRoutes, 'booking'>) {
+function BookingRoute({ route, navigation }: NativeStackScreenProps<CustomerRoutes, 'booking'>) {
   const { code, payment } = route.params;
   return (
     <BookingLinkPage
       code={typeof code === 'string' ? code : ''}
       justRequested={false}
       paymentResult={typeof payment === 'string' ? payment : undefined}
+      onBack={navigation.canGoBack() ? navigation.goBack : undefined}
     />
   );
 }

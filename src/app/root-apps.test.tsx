@@ -10,10 +10,7 @@ import { customerScreenPaths } from './customer-navigator';
 import { AppScopeProvider, createAppScope } from './scope';
 import { sessionLinking } from './session-linking';
 
-jest.mock('./theme/fonts', () => ({
-  ...jest.requireActual('./theme/fonts'),
-  useAppFonts: () => true,
-}));
+jest.mock('./ui-fonts', () => ({ useUiFontsReady: () => true }));
 
 function makeScope(stored: Record<string, string> = {}) {
   const secureStore = createMemoryStore(stored);

@@ -1,8 +1,9 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-import { filledButtonStyle } from '../../app/theme/component-styles';
+import { filledButtonStyle, pressOverlay } from '../../app/theme/component-styles';
 import { uiFont } from '../../app/theme/fonts';
 import { usePalette } from '../../app/theme/use-palette';
 import type { IconName } from './icon';
@@ -14,29 +15,36 @@ interface Props {
   testID?: string;
 }
 
-/** The filled button at the end of a section header (adding a walk-in, adding a service). */
+/**
+ * The filled button at the end of a section header (adding a walk-in, adding a service).
+ * Laid out by hand: the toolkit's button places its icon for left-to-right pages on the web.
+ */
 export function HeaderActionButton({ icon, label, onPress, testID }: Props) {
   const p = usePalette();
   const look = filledButtonStyle(p);
   return (
-    <Button
-      mode="contained"
-      icon={icon}
-      onPress={onPress}
-      testID={testID}
-      buttonColor={p.accent}
-      textColor={look.foreground}
-      style={[styles.button, { borderRadius: look.container.borderRadius }]}
-      contentStyle={styles.content}
-      labelStyle={styles.label}
-    >
-      {label}
-    </Button>
+    <View style={[styles.shape, { backgroundColor: p.accent }]}>
+      <TouchableRipple
+        onPress={onPress}
+        rippleColor={pressOverlay(look.foreground, 'pressed')}
+        accessibilityRole="button"
+        testID={testID}
+        style={styles.touch}
+      >
+        <View style={styles.row}>
+          <MaterialCommunityIcons name={icon} size={20} color={look.foreground} />
+          <Text numberOfLines={1} style={[styles.label, { color: look.foreground }]}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 46, justifyContent: 'center' },
-  content: { minHeight: 46 },
+  shape: { borderRadius: 14, overflow: 'hidden' },
+  touch: { minHeight: 46, paddingHorizontal: 16, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { ...uiFont(800), fontSize: 14 },
 });

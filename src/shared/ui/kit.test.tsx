@@ -14,6 +14,7 @@ import {
 import { PictureThumb } from './picture-thumb';
 import { renderThemed } from './render-themed';
 import { ShopPicture } from './shop-picture';
+import { TappableCard } from './tappable-card';
 import { TitledCard } from './titled-card';
 import { toneColors } from './tone';
 
@@ -154,5 +155,26 @@ describe('pictures', () => {
   ])('shop picture: %s', async (_, url, shown) => {
     await renderThemed(<ShopPicture url={url} size={80} radius={12} />, { customer: true });
     expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});
+
+describe('TappableCard', () => {
+  test('runs its action on a tap; without one its content stays enabled', async () => {
+    const tap = jest.fn();
+    await renderThemed(
+      <>
+        <TappableCard onPress={tap} testID="tappable">
+          <Text>کارت</Text>
+        </TappableCard>
+        <TappableCard testID="plain">
+          <Text>فرم</Text>
+        </TappableCard>
+      </>,
+      { customer: true },
+    );
+    await fireEvent.press(screen.getByTestId('tappable'));
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('plain').props.accessibilityState?.disabled).not.toBe(true);
+    expect(screen.getByTestId('plain').props['aria-disabled']).not.toBe(true);
   });
 });

@@ -33,16 +33,23 @@ export function TappableCard({
         },
       ]}
     >
-      <TouchableRipple
-        onPress={onPress}
-        disabled={onPress === undefined}
-        borderless
-        rippleColor={withOpacity(p.accent, 0.12)}
-        style={[styles.touch, { padding }]}
-        testID={testID}
-      >
-        <View>{children}</View>
-      </TouchableRipple>
+      {onPress ? (
+        <TouchableRipple
+          onPress={onPress}
+          borderless
+          rippleColor={withOpacity(p.accent, 0.12)}
+          style={[styles.touch, { padding }]}
+          testID={testID}
+        >
+          <View>{children}</View>
+        </TouchableRipple>
+      ) : (
+        // Without an action the card is a plain box: a disabled touchable would mark the
+        // fields inside it disabled too.
+        <View style={[styles.touch, { padding }]} testID={testID}>
+          {children}
+        </View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,41 @@
+// A customer link to a booking with a payment result: signed out it leads to sign-in; once
+// signed in, the same link opens that booking with the result, over the home shell.
+import assert from 'node:assert/strict';
+
+async function smsCode(ctx, mobile) {
+  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
+  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
+  if (!code) throw new Error(`no SMS code for ${mobile}`);
+  return code;
+}
+
+export const tests = [
+  {
+    name: 'customer: a booking link with a payment result survives the sign-in',
+    async run(ctx) {
+      const mobile = '09357778899';
+      const page = await ctx.open('customer', '/booking/AB12?payment=paid');
+      await ctx.waitForPath(page, '/sign-in');
+
+      const mobileField = page.getByTestId('customerMobile');
+      await mobileField.waitFor({ timeout: 20000 });
+      await mobileField.focus();
+      await page.keyboard.type(mobile);
+      await page.keyboard.press('Enter');
+      const codeField = page.getByTestId('customerCode');
+      await codeField.waitFor({ timeout: 10000 });
+      await codeField.focus();
+      await page.keyboard.type(await smsCode(ctx, mobile));
+
+      await ctx.waitForPath(page, '/booking/AB12');
+      assert.equal(await page.evaluate(() => window.location.search), '?payment=paid');
+      await page.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.').waitFor();
+      await ctx.screenshot(page, 'customer-booking-link-paid');
+
+      // The booking opened over the home shell: going back shows it.
+      await page.getByTestId('back').click();
+      await ctx.waitForPath(page, '/');
+      await page.getByTestId('customerHome').waitFor();
+    },
+  },
+];

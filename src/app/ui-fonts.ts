@@ -1,0 +1,14 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+
+import { useAppFonts } from './theme/fonts';
+
+/**
+ * True once the text fonts and the icon font are loaded (or failed to load), so the first
+ * page after the opening page never shows blank icons or a fallback font.
+ */
+export function useUiFontsReady(): boolean {
+  const textReady = useAppFonts();
+  const [iconsLoaded, iconsError] = useFonts(MaterialCommunityIcons.font);
+  return textReady && (iconsLoaded || iconsError != null);
+}
