@@ -10,6 +10,7 @@ const artifacts = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artif
 /** Full-screen pages are fixed to the viewport, so they are taken at the viewport's size. */
 async function screenshotViewport(page, name) {
   mkdirSync(artifacts, { recursive: true });
+  await page.waitForTimeout(700); // the modal's slide or fade
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
