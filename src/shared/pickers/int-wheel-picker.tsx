@@ -9,8 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { usePalette } from '../../app/theme/use-palette';
 import { uiFont } from '../../app/theme/fonts';
+import { usePalette } from '../../app/theme/use-palette';
+import { selectionClick } from '../../platform/haptics';
 
 export const wheelItemExtent = 44;
 
@@ -74,6 +75,7 @@ export function IntWheelPicker({
     const index = indexAtOffset(event.nativeEvent.contentOffset.y, items.length);
     if (index === centred.current || items.length === 0) return;
     centred.current = index;
+    selectionClick();
     onChange(items[index]);
   };
 
