@@ -10,6 +10,7 @@ import { NoticeHost } from '../shared/ui/notice-host';
 import { PictureFullScreenHost } from '../shared/ui/picture-full-screen';
 import { useAppScope } from './scope';
 import { SignOutContext } from './sign-out-context';
+import { ThemeFade } from './theme-fade';
 import type { AppTheme } from './theme/app-theme';
 
 const paperSettings = {
@@ -30,6 +31,7 @@ export function AppFrame({ theme, children }: { theme: AppTheme; children: React
             <SignOutContext.Provider value={signOut}>
               {children}
               <NoticeHost queue={scope.notices} />
+              <ThemeFade pageColor={theme.palette.page} />
               <PictureFullScreenHost />
             </SignOutContext.Provider>
           </PaperProvider>

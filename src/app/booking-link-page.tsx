@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { toPersianDigits } from '../shared/format/digits';
 import { ToneChip } from '../shared/ui/tone-chip';
 import { toneColors, type Tone } from '../shared/ui/tone';
+import { appBarStyle } from './theme/component-styles';
 import { usePalette } from './theme/use-palette';
 import { uiFont } from './theme/fonts';
 
@@ -42,9 +43,9 @@ export function BookingLinkPage({ code, justRequested, paymentResult, onBack }: 
   const colors = notice ? toneColors(notice.tone, p) : null;
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="bookingPage">
-      <Appbar.Header style={{ backgroundColor: p.page }}>
+      <Appbar.Header style={appBarStyle(p).bar}>
         {onBack ? <Appbar.BackAction onPress={onBack} color={p.ink} testID="back" /> : null}
-        <Appbar.Content title={toPersianDigits(code)} />
+        <Appbar.Content title={toPersianDigits(code)} titleStyle={appBarStyle(p).title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         {notice && colors ? (

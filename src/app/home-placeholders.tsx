@@ -5,6 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { lookupText } from '../shared/text/texts';
 import { BrandTitle, CustomerBrandTitle } from './brand';
 import { useSignOut } from './sign-out-context';
+import { appBarStyle } from './theme/component-styles';
 import { usePalette } from './theme/use-palette';
 
 /** The barber home shell until its tabs are built: the brand title and a way to sign out. */
@@ -13,7 +14,7 @@ export function BarberHomePlaceholder() {
   const p = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="barberHome">
-      <Appbar.Header style={{ backgroundColor: p.page }}>
+      <Appbar.Header style={appBarStyle(p).bar}>
         <BrandTitle text={lookupText('brandName')} />
       </Appbar.Header>
       <View style={styles.body}>
@@ -31,7 +32,7 @@ export function CustomerHomePlaceholder() {
   const p = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="customerHome">
-      <Appbar.Header style={{ backgroundColor: p.page }}>
+      <Appbar.Header style={appBarStyle(p).bar}>
         <CustomerBrandTitle />
       </Appbar.Header>
       <View style={styles.body}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { createSessionStore } from '../shared/session/session';
 import { createMemoryStore } from '../shared/storage/key-value-store';
@@ -9,6 +10,8 @@ import { CustomerApp } from './customer-app';
 import { customerScreenPaths } from './customer-navigator';
 import { AppScopeProvider, createAppScope } from './scope';
 import { sessionLinking } from './session-linking';
+import { darkPalette } from './theme/palette';
+import { saveBarberThemeMode } from './theme/theme-settings';
 
 jest.mock('./ui-fonts', () => ({ useUiFontsReady: () => true }));
 
@@ -87,5 +90,23 @@ describe('customer links', () => {
     expect(routesOf(linkState(status, path))).toEqual(
       routes.map((r) => ({ params: undefined, ...r })),
     );
+  });
+});
+
+describe('theme changes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a new theme mode fades in over 200 ms from the old page colour', async () => {
+    jest.useFakeTimers();
+    const scope = makeScope();
+    await renderApp(BarberApp, scope);
+    expect(screen.queryByTestId('themeFade')).toBeNull();
+
+    await act(() => saveBarberThemeMode(scope.barberTheme, 'light'));
+    const fade = screen.getByTestId('themeFade');
+    expect(StyleSheet.flatten(fade.props.style).backgroundColor).toBe(darkPalette.page);
+
+    await act(async () => void jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('themeFade')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { OfflineRetryView } from './offline-retry-view';
 import {
   closePictureFullScreen,
   openPictureFullScreen,
+  PictureFullScreenHost,
   pictureFullScreenStore,
 } from './picture-full-screen';
 import { PictureThumb } from './picture-thumb';
@@ -176,5 +177,26 @@ describe('TappableCard', () => {
     expect(tap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('plain').props.accessibilityState?.disabled).not.toBe(true);
     expect(screen.getByTestId('plain').props['aria-disabled']).not.toBe(true);
+  });
+});
+
+describe('full-screen picture page', () => {
+  test('shows the picture and the title, and its back action closes it', async () => {
+    await renderThemed(<PictureFullScreenHost />);
+    expect(screen.queryByTestId('pictureFull')).toBeNull();
+    let closed = false;
+    await act(async () => {
+      void openPictureFullScreen('https://pics.example/c.jpg', 'نمونه کار').then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByTestId('pictureFull').props.source).toEqual({
+      uri: 'https://pics.example/c.jpg',
+    });
+    expect(screen.getByText('نمونه کار')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('pictureClose'));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('pictureFull')).toBeNull();
   });
 });
