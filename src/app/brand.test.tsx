@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setBuildSettingsForTest } from '../shared/build-settings';
+import { renderThemed } from '../shared/ui/render-themed';
+import { BrandTitle, CustomerBrandTitle } from './brand';
+
+describe('brand titles', () => {
+  afterEach(() => setBuildSettingsForTest(undefined));
+
+  test.each([
+    ['barberBeta', true],
+    ['customerBeta', true],
+    ['barber', false],
+    ['customer', false],
+  ])('flavour %s shows the beta tags: %s', async (flavour, beta) => {
+    setBuildSettingsForTest({ flavour });
+    await renderThemed(
+      <>
+        <BrandTitle text="ونتو" />
+        <CustomerBrandTitle />
+      </>,
+    );
+    expect(screen.queryByTestId('betaTag') !== null).toBe(beta);
+    expect(screen.queryByTestId('customerBetaTag') !== null).toBe(beta);
+    expect(screen.getByTestId('wordmark')).toHaveTextContent('ونتو');
+    expect(screen.getByTestId('customerWordmark')).toHaveTextContent('ونتو');
+  });
+});
