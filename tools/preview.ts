@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 
 import { startFakeApi } from './fake-api/server';
+import { attachLiveSocket } from './fake-api/ws';
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const apiPort = Number(process.env.FAKE_API_PORT ?? 8787);
 
   const api = await startFakeApi({ port: apiPort });
+  const live = attachLiveSocket(api);
   console.log(
     `Fake API on ${api.url}; sign-in code for every number: ${api.context.options.signInCode}`,
   );
@@ -33,7 +35,10 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     if (expo.exitCode === null) expo.kill('SIGINT');
-    void api.close().finally(() => process.exit(code));
+    void live
+      .close()
+      .then(() => api.close())
+      .finally(() => process.exit(code));
   };
   expo.on('exit', (code) => stop(code ?? 0));
   process.on('SIGINT', () => stop(0));

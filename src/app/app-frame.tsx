@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SheetHost } from '../shared/pickers/overlay-host';
 import { NoticeHost } from '../shared/ui/notice-host';
 import { PictureFullScreenHost } from '../shared/ui/picture-full-screen';
 import { useAppScope } from './scope';
@@ -19,7 +20,7 @@ const paperSettings = {
   ),
 };
 
-/** What both root apps put around their router: theme, query cache, notices, picture viewer. */
+/** What both root apps put around their router: theme, query cache, notices, picture viewer, sheets. */
 export function AppFrame({ theme, children }: { theme: AppTheme; children: React.ReactNode }) {
   const scope = useAppScope();
   const signOut = React.useCallback(() => void scope.session.getState().signOut(), [scope]);
@@ -33,6 +34,7 @@ export function AppFrame({ theme, children }: { theme: AppTheme; children: React
               <NoticeHost queue={scope.notices} />
               <ThemeFade pageColor={theme.palette.page} />
               <PictureFullScreenHost />
+              <SheetHost />
             </SignOutContext.Provider>
           </PaperProvider>
         </QueryClientProvider>
