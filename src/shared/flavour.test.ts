@@ -1,4 +1,12 @@
-import { appChannel, buildAppLabel, isBetaFlavour, readEditionName } from './flavour';
+import { setBuildSettingsForTest } from './build-settings';
+import {
+  appChannel,
+  buildAppLabel,
+  customerBetaProvider,
+  isBetaFlavour,
+  isBetaProvider,
+  readEditionName,
+} from './flavour';
 
 describe('build flavour', () => {
   it.each([
@@ -15,5 +23,19 @@ describe('build flavour', () => {
     expect(appChannel(flavour)).toBe(channel);
     expect(isBetaFlavour(flavour)).toBe(channel === 'beta');
     expect(buildAppLabel(flavour)).toBe(label);
+  });
+});
+
+describe('beta providers', () => {
+  afterEach(() => setBuildSettingsForTest(undefined));
+
+  it.each<[string, boolean]>([
+    ['customerBeta', true],
+    ['barberBeta', true],
+    ['customer', false],
+    ['barberbeta', false],
+  ])('the build flavour %j gives %j on both sides', (flavour, beta) => {
+    setBuildSettingsForTest({ flavour });
+    expect([isBetaProvider(), customerBetaProvider()]).toEqual([beta, beta]);
   });
 });

@@ -24,6 +24,16 @@ export function buildAppLabel(flavour: string = appFlavour()): string {
   return isBetaFlavour(flavour) ? `${base} beta` : base;
 }
 
+/** The beta flag of the barber side; fixed for the life of the process. */
+export function isBetaProvider(): boolean {
+  return isBetaFlavour();
+}
+
+/** The beta flag that the customer side reads: the value of `isBetaProvider`. */
+export function customerBetaProvider(): boolean {
+  return isBetaProvider();
+}
+
 /** The channel header value sent with every request. */
 export function appChannel(flavour: string = appFlavour()): 'beta' | 'release' {
   return isBetaFlavour(flavour) ? 'beta' : 'release';

@@ -14,3 +14,8 @@ export function toLatinDigits(text: string): string {
     return String.fromCharCode(48 + code - zero);
   });
 }
+
+/** The digits of a typed text only, made Latin: "۱۲ ۰۰۰ تومان" gives "12000". */
+export function latinDigitsOnly(text: string): string {
+  return toLatinDigits(text).replace(/\D/g, '');
+}

@@ -1,5 +1,5 @@
 import { groupCardNumber, stripSpacesAndDashes } from '../../wallet/card-number';
-import { toLatinDigits, toPersianDigits } from './digits';
+import { latinDigitsOnly, toLatinDigits, toPersianDigits } from './digits';
 
 /**
  * Text-field formatters: each takes the field's whole new text and gives the
@@ -7,10 +7,6 @@ import { toLatinDigits, toPersianDigits } from './digits';
  * unchanged, so a field can be re-formatted at every key.
  */
 export type TextFormatter = (newText: string) => string;
-
-function digitsOf(text: string): string {
-  return toLatinDigits(text).replace(/\D/g, '');
-}
 
 const MOBILE_DIGITS = 11;
 
@@ -54,11 +50,11 @@ export const CardNumberFormatter: TextFormatter = (newText) =>
 
 /** A whole amount with "٬" between thousands, in Persian digits; leading zeros dropped ("0" alone stays). */
 export const AmountFormatter: TextFormatter = (newText) => {
-  const digits = digitsOf(newText);
+  const digits = latinDigitsOnly(newText);
   if (digits === '') return '';
   return toPersianDigits(digits.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
 };
 
 /** At most three digits (minutes), in Persian digits. */
 export const ThreeDigitFormatter: TextFormatter = (newText) =>
-  toPersianDigits(digitsOf(newText).slice(0, 3));
+  toPersianDigits(latinDigitsOnly(newText).slice(0, 3));

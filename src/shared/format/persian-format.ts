@@ -1,4 +1,4 @@
-import { toLatinDigits, toPersianDigits } from './digits';
+import { latinDigitsOnly, toPersianDigits } from './digits';
 import { AmountFormatter } from './formatters';
 import { jalaliMonthNames, saturdayFirstWeekday, toJalali, weekdayNames } from './jalali';
 
@@ -107,7 +107,7 @@ export function formatOneDecimalPercent(x: number): string {
  * has no digits, or more than a number can hold exactly.
  */
 export function parseDigits(text: string): number | null {
-  const digits = toLatinDigits(text).replace(/\D/g, '');
+  const digits = latinDigitsOnly(text);
   if (digits === '') return null;
   const value = Number(digits);
   return Number.isSafeInteger(value) ? value : null;
