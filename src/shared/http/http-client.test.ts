@@ -191,6 +191,30 @@ describe('token renewal', () => {
     expect(whoamiAuthorizations()).toEqual([`Bearer ${pair.access}`, `Bearer ${fresh.access}`]);
   });
 
+  test('a server that keeps the refresh token: a later expiry renews again with it', async () => {
+    const pair = expiredPair();
+    const { http, storage } = setup({ access: pair.access, refresh: pair.refresh });
+    const renewOnce = () => {
+      const fresh = api.control.issueTokens(phone);
+      api.control.planFailure({
+        path: 'user/refresh/',
+        answer: { status: 200, body: { access: fresh.access } },
+      });
+      return fresh;
+    };
+
+    renewOnce();
+    await http.get('test/whoami/');
+    api.control.expireAccessTokens();
+    const second = renewOnce();
+    await http.get('test/whoami/');
+
+    expect(api.state.requests.filter((r) => r.path === 'user/refresh/').map((r) => r.body)).toEqual(
+      [{ refresh: pair.refresh }, { refresh: pair.refresh }],
+    );
+    expect(storage.snapshot()).toEqual({ access: second.access, refresh: pair.refresh });
+  });
+
   test('a newer stored token is used without a renewal call', async () => {
     const fresh = api.control.issueTokens(phone);
     const { http, storage } = setup({ access: fresh.access, refresh: 'unused' });
@@ -206,7 +230,10 @@ describe('token renewal', () => {
 
   test('a repeat answered 401 again is passed on without another renewal or a sign-out', async () => {
     const pair = expiredPair();
-    const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
+    const { http, storage, signOuts, logLines } = setup({
+      access: pair.access,
+      refresh: pair.refresh,
+    });
     api.server.prependListener('request', (request) => {
       if (request.url?.includes('user/refresh/')) {
         api.control.planFailure({
@@ -223,6 +250,7 @@ describe('token renewal', () => {
     expect(api.state.counters.refreshCalls).toBe(1);
     expect(signOuts()).toBe(0);
     expect(storage.snapshot().refresh).toBeDefined();
+    expect(logLines()).toEqual([expect.stringContaining('test/whoami/ → 401\n{"detail":"no"}')]);
   });
 
   test.each([
@@ -326,13 +354,15 @@ describe('token renewal', () => {
       path: 'user/otp/verify/',
       answer: { status: 401, body: { detail: 'bad' } },
     });
-    const { http, signOuts } = setup({ access: 'a', refresh: 'r' });
+    const { http, storage, signOuts, logLines } = setup({ access: 'a', refresh: 'r' });
 
     const failure = await failureOf(http.post('user/otp/verify/', {}, publicRequestOptions));
 
     expect(failure.response?.status).toBe(401);
     expect(api.state.counters.refreshCalls).toBe(0);
     expect(signOuts()).toBe(0);
+    expect(storage.snapshot()).toEqual({ access: 'a', refresh: 'r' });
+    expect(logLines()).toEqual([expect.stringContaining('user/otp/verify/ → 401')]);
   });
 
   test('other failures are logged and passed on unchanged', async () => {

@@ -189,11 +189,15 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     }
   }
 
-  async function renew(refresh: string): Promise<Renewal> {
+  async function renew(refresh: string, sentAuthorization: string | null): Promise<Renewal> {
     if (lastSpentRefresh === refresh) {
-      // A renewal that just succeeded spent this refresh token; its access token is stored.
+      // A renewal that just succeeded spent this refresh token: use the access token it
+      // stored, unless that is the very token this request was refused with (a server that
+      // does not rotate refresh tokens, or an access token that expired since).
       const access = await tokenStore.readAccessToken();
-      if (access !== null) return { kind: 'renewed', access };
+      if (access !== null && `Bearer ${access}` !== sentAuthorization) {
+        return { kind: 'renewed', access };
+      }
     }
     const pending = inFlight.get(refresh);
     if (pending) return pending;
@@ -203,8 +207,9 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   }
 
   async function renewAndRepeat(failure: AxiosError): Promise<AxiosResponse> {
+    const sentAuthorization = authorizationOf(failure.config?.headers);
     const stored = await tokenStore.readAccessToken();
-    if (stored !== null && authorizationOf(failure.config?.headers) !== `Bearer ${stored}`) {
+    if (stored !== null && sentAuthorization !== `Bearer ${stored}`) {
       return retryWithToken(client, failure, stored);
     }
     let refresh = await tokenStore.readRefreshToken();
@@ -213,7 +218,7 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
         deps.onUnauthorised();
         throw failure;
       }
-      const outcome = await renew(refresh);
+      const outcome = await renew(refresh, sentAuthorization);
       if (outcome.kind === 'renewed') return retryWithToken(client, failure, outcome.access);
       if (outcome.kind !== 'refused') throw failure;
       const again = await tokenStore.readRefreshToken();
