@@ -106,8 +106,8 @@ export function buildCustomerTheme(brightness: Brightness, preset: PalettePreset
 }
 
 /**
- * A theme part way through a change: colours of the toolkit may blend, but the palette and the
- * decor switch at the halfway point so no screen ever shows a mixed palette.
+ * A theme part way through a change: Paper cannot blend themes, so the whole theme, palette and
+ * decor included, switches at the halfway point and no screen ever shows a mixed palette.
  */
 export function themeAtFraction(from: AppTheme, to: AppTheme, t: number): AppTheme {
   const target = t < 0.5 ? from : to;

@@ -6,6 +6,7 @@ import {
   Vazirmatn_600SemiBold,
   Vazirmatn_700Bold,
   Vazirmatn_800ExtraBold,
+  Vazirmatn_900Black,
 } from '@expo-google-fonts/vazirmatn';
 import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
@@ -15,7 +16,7 @@ import type { TextStyle } from 'react-native';
  * of a loaded font by `fontWeight`, and the web would fake-bold an already bold file. So text
  * takes the family of its weight and keeps `fontWeight` normal; use `uiFont(weight)`.
  */
-export type UiWeight = 400 | 500 | 600 | 700 | 800;
+export type UiWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
 export const vazirmatnFamilies: Readonly<Record<UiWeight, string>> = Object.freeze({
   400: 'Vazirmatn-Regular',
@@ -23,6 +24,7 @@ export const vazirmatnFamilies: Readonly<Record<UiWeight, string>> = Object.free
   600: 'Vazirmatn-SemiBold',
   700: 'Vazirmatn-Bold',
   800: 'Vazirmatn-ExtraBold',
+  900: 'Vazirmatn-Black',
 });
 
 /** The Persian wordmark and brand titles (one weight). */
@@ -37,18 +39,20 @@ export const appFontFiles = {
   [vazirmatnFamilies[600]]: Vazirmatn_600SemiBold,
   [vazirmatnFamilies[700]]: Vazirmatn_700Bold,
   [vazirmatnFamilies[800]]: Vazirmatn_800ExtraBold,
+  [vazirmatnFamilies[900]]: Vazirmatn_900Black,
   [lalezarFamily]: Lalezar_400Regular,
   [cinzelBoldFamily]: Cinzel_700Bold,
 };
 
-/** The nearest registered weight: 300 and below read as 400, 900 as 800. */
+/** The nearest registered weight: 300 and below read as 400 (the lighter files are never used). */
 export function nearestUiWeight(weight: number | string | undefined): UiWeight {
   const n = typeof weight === 'number' ? weight : weight === 'bold' ? 700 : Number(weight);
   if (!Number.isFinite(n) || n <= 450) return 400;
   if (n <= 550) return 500;
   if (n <= 650) return 600;
   if (n <= 750) return 700;
-  return 800;
+  if (n <= 850) return 800;
+  return 900;
 }
 
 /** The Vazirmatn family of a weight, as a text style to spread. */

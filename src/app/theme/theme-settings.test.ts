@@ -23,16 +23,24 @@ function failingStore(): KeyValueStore {
   };
 }
 
-/** A read that stays pending until the test lets it go. */
+/** A read that takes the value at once but answers only when the test lets it go. */
 function slowStore(values: Record<string, string>) {
   const inner = createMemoryStore(values);
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
+  let reading: () => void = () => {};
+  /** Settles once the first read has taken its value. */
+  const asked = new Promise<void>((resolve) => (reading = resolve));
   const store: KeyValueStore = {
     ...inner,
-    getItem: async (key) => (await gate, inner.getItem(key)),
+    getItem: async (key) => {
+      const value = inner.getItem(key);
+      reading();
+      await gate;
+      return value;
+    },
   };
-  return { store, release, inner };
+  return { store, release, asked, inner };
 }
 
 describe('presets and their stored form', () => {
@@ -88,6 +96,7 @@ describe('presets and their stored form', () => {
     ['null', 'null'],
     ['no id', '{}'],
     ['an unknown id', '{"id":"gold"}'],
+    ['an id that is not a text', '{"id":["ocean"]}'],
     ['custom without colour sets', '{"id":"custom"}'],
     [
       'custom whose dark set lacks band',
@@ -146,8 +155,9 @@ describe('barber theme mode', () => {
   });
 
   it('a choice made while the load is pending is not undone by it', async () => {
-    const { store: storage, release, inner } = slowStore({ barber_theme: 'light' });
+    const { store: storage, release, asked, inner } = slowStore({ barber_theme: 'light' });
     const store = createBarberThemeStore(storage);
+    await asked;
     await saveBarberThemeMode(store, 'dark');
     release();
     await store.loaded;
@@ -217,11 +227,16 @@ describe('customer look', () => {
   });
 
   it('a load still pending keeps what was chosen meanwhile and fills in the rest', async () => {
-    const { store: storage, release } = slowStore({
+    const {
+      store: storage,
+      release,
+      asked,
+    } = slowStore({
       customer_theme_mode: 'dark',
       customer_look: '{"id":"ocean"}',
     });
     const store = createCustomerLookStore(storage, true);
+    await asked;
     await saveCustomerThemeMode(store, 'light');
     release();
     await store.loaded;

@@ -1,5 +1,6 @@
 import { type StoreApi, createStore } from 'zustand/vanilla';
 
+import { isJsonObject, readText } from '../../shared/json';
 import type { KeyValueStore } from '../../shared/storage/key-value-store';
 import { storageKeys } from '../../shared/storage/token-store';
 import {
@@ -59,13 +60,9 @@ export function paletteColorsToMap(colors: PaletteColors): Record<keyof PaletteC
   };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Five integer colours from a decoded JSON value, or null when any is missing or not an integer. */
 export function parsePaletteColors(value: unknown): PaletteColors | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const colour = (name: keyof PaletteColors): number | null => {
     const v = value[name];
     // A colour is the low 32 bits, whatever sign or width the integer came with.
@@ -101,14 +98,14 @@ export function parseCustomerLook(text: string): PalettePreset {
   } catch {
     return steelPreset;
   }
-  if (!isObject(decoded)) return steelPreset;
+  if (!isJsonObject(decoded)) return steelPreset;
   if (decoded.id === customPresetKey) {
     const light = parsePaletteColors(decoded.light);
     const dark = parsePaletteColors(decoded.dark);
     if (light && dark) return toCustomPalette(steelPreset, light, dark);
   }
-  // An absent id reads as "null", which matches no preset.
-  return presetByKey(String(decoded.id ?? null));
+  // Only a text can name a preset: an absent id, a number or a list matches none.
+  return presetByKey(readText(decoded.id));
 }
 
 // ---------------------------------------------------------------- stores
@@ -140,6 +137,19 @@ export interface CustomerLookStore extends SettingsStore<CustomerLookState> {
   savedSinceStart: { preset: boolean; mode: boolean };
 }
 
+/** Writes a choice; a failure (of encoding too) leaves it in memory for this run only. */
+async function storeQuietly(
+  storage: KeyValueStore,
+  key: string,
+  encode: () => string,
+): Promise<void> {
+  try {
+    await storage.setItem(key, encode());
+  } catch {
+    // Swallowed: the screens already show the new choice.
+  }
+}
+
 function microtask(): Promise<void> {
   return new Promise((resolve) => queueMicrotask(resolve));
 }
@@ -169,11 +179,9 @@ export async function loadBarberThemeMode(store: BarberThemeStore): Promise<void
 export async function saveBarberThemeMode(store: BarberThemeStore, mode: ThemeMode): Promise<void> {
   store.savedSinceStart = true;
   store.setState({ mode });
-  try {
-    await store.storage.setItem(storageKeys.barberTheme, mode === 'light' ? 'light' : 'dark');
-  } catch {
-    // The choice holds for this run only.
-  }
+  await storeQuietly(store.storage, storageKeys.barberTheme, () =>
+    mode === 'light' ? 'light' : 'dark',
+  );
 }
 
 /** The customer edition's look: "steel" in light mode at first, then the stored choice. */
@@ -230,11 +238,7 @@ export async function saveCustomerPalette(
 ): Promise<void> {
   store.savedSinceStart.preset = true;
   store.setState({ look: copyCustomerLook(readCustomerLook(store), { preset }) });
-  try {
-    await store.storage.setItem(storageKeys.customerLook, encodePalettePreset(preset));
-  } catch {
-    // The choice holds for this run only.
-  }
+  await storeQuietly(store.storage, storageKeys.customerLook, () => encodePalettePreset(preset));
 }
 
 /** Switches the mode at once (preset kept), then stores "system", "light" or "dark". */
@@ -244,9 +248,5 @@ export async function saveCustomerThemeMode(
 ): Promise<void> {
   store.savedSinceStart.mode = true;
   store.setState({ look: copyCustomerLook(readCustomerLook(store), { mode }) });
-  try {
-    await store.storage.setItem(storageKeys.customerThemeMode, mode);
-  } catch {
-    // The choice holds for this run only.
-  }
+  await storeQuietly(store.storage, storageKeys.customerThemeMode, () => mode);
 }
