@@ -126,6 +126,7 @@ describe('BarberSignInPage', () => {
     await fireEvent.changeText(screen.getByTestId('code'), '12');
     await press('changeMobile');
     expect(screen.getByTestId('mobile')).toBeTruthy();
+    expect(screen.getByTestId('mobile').props.value).toBe('۰۹۱۲۳۴۵۶۷۸۹');
     expect(reader.stops).toBe(0);
 
     // A code that reaches the mobile step is ignored.

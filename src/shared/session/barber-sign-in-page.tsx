@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,13 +18,13 @@ import { useAppScope } from '../../app/scope';
 import { shadowStyle, withOpacity, type AppPalette } from '../../app/theme/palette';
 import { uiFont } from '../../app/theme/fonts';
 import { usePalette } from '../../app/theme/use-palette';
-import { toLatinDigits, toPersianDigits } from '../format/digits';
+import { toPersianDigits } from '../format/digits';
 import { PhoneNumberFormatter, useFormattedInput } from '../format/input-formatters';
 import { ApiError, describeError } from '../http/api-error';
 import { useTexts, type AppTexts } from '../text/texts';
 import { normalizeMobile } from './mobile';
-import { useResendCountdown } from './resend-countdown';
-import { codeFieldText, type SmsCodeReader } from './sms-code';
+import { useSignInFlow } from './sign-in-flow';
+import { codeFieldText } from './sms-code';
 
 const CODE_MAX_LENGTH = 10;
 const goldGradient = ['#E9C176', '#C5A059', '#9C7A3C'] as const;
@@ -46,105 +46,30 @@ export function BarberSignInPage() {
   const scope = useAppScope();
   const texts = useTexts();
   const palette = usePalette();
-
   const mobile = useFormattedInput(PhoneNumberFormatter, '');
-  const [code, setCodeState] = useState('');
-  const [sentMobile, setSentMobileState] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const flow = useSignInFlow({
+    describeFailure: (e) => describeSignInError(texts, e),
+    endWaitsEarly: false,
+  });
+  const { code, setCode, sentMobile, error, busy, secondsLeft } = flow;
 
-  // Mirrors of the state for the awaited steps, which must see the page as it is now.
-  const shown = useRef(true);
-  const busyNow = useRef(false);
-  const sentNow = useRef<string | null>(null);
-  const codeNow = useRef('');
-  const reader = useRef<SmsCodeReader | null>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      reader.current?.stopSmsListener();
-    };
-  }, []);
-  const countdown = useResendCountdown();
-
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
-  const setSentMobile = (value: string | null) => {
-    sentNow.current = value;
-    setSentMobileState(value);
-  };
-  const setCode = useCallback((value: string) => {
-    codeNow.current = value;
-    setCodeState(value);
-  }, []);
-
-  const verifySignInCode = async () => {
-    const typed = toLatinDigits(codeNow.current).trim();
-    const number = sentNow.current;
-    if (!typed || !number) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const tokens = await scope.authRepository.verifyOtp(number, typed);
-      await scope.session.getState().saveSession(tokens.access, tokens.refresh);
-    } catch (e) {
-      if (shown.current) setError(describeSignInError(texts, e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
-
-  const autofillSmsCode = async () => {
-    const current = scope.smsCodeReader;
-    reader.current = current;
-    const found = await current.readSmsCode();
-    if (found && shown.current && sentNow.current !== null && !busyNow.current) {
-      setCode(toPersianDigits(found));
-      await verifySignInCode();
-    }
-  };
-
-  const sendSignInCode = async () => {
-    const number = normalizeMobile(mobile.value);
-    if (number === null) {
-      setError(texts.lookup('mobileInvalid'));
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      const seconds = await scope.authRepository.requestOtp(number);
-      if (shown.current) {
-        setSentMobile(number);
-        countdown.start(seconds);
-        void autofillSmsCode();
-      }
-    } catch (e) {
-      if (shown.current) setError(describeSignInError(texts, e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+  // The resend button asks again for the number in the mobile field.
+  const sendSignInCode = () =>
+    flow.sendCode(normalizeMobile(mobile.value), texts.lookup('mobileInvalid'));
 
   const submit = () => {
-    if (busyNow.current) return;
-    void (sentNow.current === null ? sendSignInCode() : verifySignInCode());
+    if (flow.isBusy()) return;
+    void (flow.sentNow() === null ? sendSignInCode() : flow.verifyCode());
   };
 
+  // Keeps the countdown and the SMS wait: a later send restarts the one, and a code that
+  // arrives on the mobile step is ignored.
   const changeMobile = () => {
-    if (busyNow.current) return;
-    setSentMobile(null);
-    setCode('');
-    setError(null);
+    if (!flow.isBusy()) flow.changeNumber();
   };
 
   const resend = () => {
-    if (busyNow.current || countdown.secondsLeft > 0) return;
-    void sendSignInCode();
+    if (!flow.isBusy() && secondsLeft === 0) void sendSignInCode();
   };
 
   const onCodeStep = sentMobile !== null;
@@ -253,12 +178,12 @@ export function BarberSignInPage() {
                 <Button
                   testID="resend"
                   mode="text"
-                  disabled={busy || countdown.secondsLeft > 0}
+                  disabled={busy || secondsLeft > 0}
                   onPress={resend}
                 >
-                  {countdown.secondsLeft > 0
+                  {secondsLeft > 0
                     ? texts.format('resendIn', {
-                        seconds: toPersianDigits(String(countdown.secondsLeft)),
+                        seconds: toPersianDigits(String(secondsLeft)),
                       })
                     : texts.lookup('resend')}
                 </Button>

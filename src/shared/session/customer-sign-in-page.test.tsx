@@ -177,6 +177,30 @@ describe('CustomerSignInPage', () => {
     expect(session.getState().status).toBe('signedIn');
   });
 
+  it('is busy while the check runs: buttons disabled, an SMS code arriving then is ignored', async () => {
+    const { server, reader } = await openPage();
+    await sendCodeFor('09123456789');
+    let release: (answer: Answer) => void = () => {};
+    server.answer('user/otp/verify/', () => new Promise<Answer>((resolve) => (release = resolve)));
+    await advance(60_000);
+    await fireEvent.changeText(screen.getByTestId('customerCode'), '11111');
+    expect(screen.getByTestId('customerSignInGo')).toBeDisabled();
+    expect(resendButton()).toBeDisabled();
+    await act(async () => reader.deliver('22222'));
+    expect(screen.getByTestId('customerCode').props.value).toBe('11111');
+    await act(async () => release({ status: 400, body: { detail: 'کد درست نیست.' } }));
+    expect(server.pathsSent()).toEqual(['user/otp/request/', 'user/otp/verify/']);
+    expect(errorLine()).toBe('کد درست نیست.');
+    expect(resendButton()).toBeEnabled();
+  });
+
+  it("checks a longer SMS code whole rather than cut to the field's five digits", async () => {
+    const { server, reader } = await openPage();
+    await sendCodeFor('09123456789');
+    await act(async () => reader.deliver('123456'));
+    expect(server.requests[1].body).toEqual({ identifier: '09123456789', code: '123456' });
+  });
+
   it('shows the version up to its "+" and stops the reader when closed', async () => {
     const { reader, view } = await openPage('1.8.0+12');
     expect(screen.getByTestId('customerSignInVersion')).toHaveTextContent('نسخه ۱.۸.۰');

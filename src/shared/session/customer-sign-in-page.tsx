@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -8,14 +8,14 @@ import { customerLogo } from '../../app/logos';
 import { useAppScope } from '../../app/scope';
 import { uiFont } from '../../app/theme/fonts';
 import { useCustomerDecor, usePalette } from '../../app/theme/use-palette';
-import { toLatinDigits, toPersianDigits } from '../format/digits';
+import { toLatinDigits } from '../format/digits';
 import { ApiError } from '../http/api-error';
 import { fillPlaceholders, lookupText } from '../text/texts';
 import { GradientButton } from '../ui/gradient-button';
 import { TappableCard } from '../ui/tappable-card';
 import { normalizeMobile } from './mobile';
-import { useResendCountdown } from './resend-countdown';
-import { codeFieldText, type SmsCodeReader } from './sms-code';
+import { useSignInFlow } from './sign-in-flow';
+import { codeFieldText } from './sms-code';
 
 const CODE_LENGTH = 5;
 const MOBILE_MAX_LENGTH = 14;
@@ -55,109 +55,32 @@ export function CustomerSignInPage() {
   const { height } = useWindowDimensions();
 
   const [mobileText, setMobileText] = useState('');
-  const [code, setCodeState] = useState('');
-  const [sentMobile, setSentMobileState] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
-
-  // Mirrors of the state for the awaited steps, which must see the page as it is now.
-  const shown = useRef(true);
-  const busyNow = useRef(false);
-  const sentNow = useRef<string | null>(null);
   const mobileNow = useRef('');
-  const reader = useRef<SmsCodeReader | null>(null);
+  const flow = useSignInFlow({ describeFailure: customerErrorLine, endWaitsEarly: true });
+  const { code, sentMobile, error, busy, secondsLeft } = flow;
 
-  const countdown = useResendCountdown();
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      reader.current?.stopSmsListener();
-    };
-  }, []);
-
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
-  const setSentMobile = (value: string | null) => {
-    sentNow.current = value;
-    setSentMobileState(value);
-  };
-
-  const checkCode = async (text: string) => {
-    const typed = toLatinDigits(text).trim();
-    const number = sentNow.current;
-    if (!typed || !number || busyNow.current) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const tokens = await scope.authRepository.verifyOtp(number, typed);
-      await scope.session.getState().saveSession(tokens.access, tokens.refresh);
-    } catch (e) {
-      if (shown.current) setError(customerErrorLine(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+  // A resend goes to the number the code went to, whatever the field holds now.
+  const sendCode = (resend = false) =>
+    flow.sendCode(
+      resend ? flow.sentNow() : normalizeMobile(mobileNow.current),
+      t.mobileInvalid,
+      resend ? () => scope.notices.getState().show(t.resent) : undefined,
+    );
 
   // Every change of the code checks it once it holds the full five digits.
-  const changeCode = (text: string): string => {
+  const changeCode = (text: string) => {
     const kept = codeFieldText(text, CODE_LENGTH);
-    setCodeState(kept);
-    if (toLatinDigits(kept).trim().length === CODE_LENGTH) void checkCode(kept);
-    return kept;
-  };
-
-  const autofill = async () => {
-    reader.current?.stopSmsListener();
-    const current = scope.smsCodeReader;
-    reader.current = current;
-    const found = await current.readSmsCode();
-    if (found && shown.current && sentNow.current !== null && !busyNow.current) {
-      await checkCode(changeCode(toPersianDigits(found)));
-    }
-  };
-
-  const sendCode = async (resend = false) => {
-    const number = resend ? sentNow.current : normalizeMobile(mobileNow.current);
-    if (!number) {
-      setError(t.mobileInvalid);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      const seconds = await scope.authRepository.requestOtp(number);
-      if (!shown.current) return;
-      setSentMobile(number);
-      countdown.start(seconds);
-      if (resend) scope.notices.getState().show(t.resent);
-      void autofill();
-    } catch (e) {
-      if (shown.current) setError(customerErrorLine(e));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    flow.setCode(kept);
+    if (toLatinDigits(kept).trim().length === CODE_LENGTH) void flow.verifyCode();
   };
 
   const mainAction = () => {
-    if (busyNow.current) return;
-    if (sentNow.current === null) void sendCode();
-    else void checkCode(code);
+    if (flow.isBusy()) return;
+    void (flow.sentNow() === null ? sendCode() : flow.verifyCode());
   };
 
   const resend = () => {
-    if (busyNow.current || countdown.secondsLeft > 0) return;
-    void sendCode(true);
-  };
-
-  const changeNumber = () => {
-    countdown.reset();
-    reader.current?.stopSmsListener();
-    setSentMobile(null);
-    setError(null);
-    setCodeState('');
+    if (!flow.isBusy() && secondsLeft === 0) void sendCode(true);
   };
 
   const onCodeStep = sentMobile !== null;
@@ -198,7 +121,7 @@ export function CustomerSignInPage() {
                     placeholder="– – – – –"
                     value={code}
                     onChangeText={changeCode}
-                    onSubmitEditing={() => void checkCode(code)}
+                    onSubmitEditing={() => void flow.verifyCode()}
                     autoFocus
                     keyboardType="number-pad"
                     autoComplete="sms-otp"
@@ -259,16 +182,16 @@ export function CustomerSignInPage() {
                     testID="customerResend"
                     mode="text"
                     icon="refresh"
-                    disabled={busy || countdown.secondsLeft > 0}
+                    disabled={busy || secondsLeft > 0}
                     onPress={resend}
                     labelStyle={styles.oneLine}
                     style={styles.resend}
                   >
-                    {countdown.secondsLeft > 0
-                      ? fillPlaceholders(t.resendIn, { seconds: countdown.secondsLeft })
+                    {secondsLeft > 0
+                      ? fillPlaceholders(t.resendIn, { seconds: secondsLeft })
                       : t.resend}
                   </Button>
-                  <Button testID="customerChangeNumber" mode="text" onPress={changeNumber}>
+                  <Button testID="customerChangeNumber" mode="text" onPress={flow.changeNumber}>
                     {t.otherNumber}
                   </Button>
                 </View>

@@ -9,6 +9,8 @@ export interface ResendCountdown {
   start(seconds: number): void;
   /** Cancels the timer and sets seconds left to 0. */
   reset(): void;
+  /** Cancels the timer, leaving seconds left as they are. */
+  cancel(): void;
 }
 
 /**
@@ -57,5 +59,5 @@ export function useResendCountdown(): ResendCountdown {
     };
   }, [cancel]);
 
-  return { secondsLeft, start, reset };
+  return { secondsLeft, start, reset, cancel };
 }
