@@ -128,9 +128,13 @@ export function localNotificationPlugin(): LocalNotificationPlugin {
 /** Push messaging through the device's messaging token (used only while it is switched on). */
 export function devicePushMessaging(): PushMessagingService {
   const tokenListeners = new Set<(token: string) => void>();
+  let listening = false;
   return {
     name: 'device push',
     async initialise() {
+      // A start after sign-out initialises again; one system listener is enough.
+      if (listening) return;
+      listening = true;
       Notifications.addPushTokenListener((token) => {
         for (const listener of tokenListeners) listener(String(token.data));
       });

@@ -19,8 +19,10 @@ function render(): Int16Array {
     const length = Math.round(note.seconds * sampleRate);
     for (let i = 0; i < length; i += 1) {
       const t = i / sampleRate;
-      // A quick attack and an exponential fall, with a soft overtone, sound like a small bell.
-      const envelope = Math.min(1, t / 0.005) * Math.exp(-t * 9);
+      // A quick attack and an exponential fall, with a soft overtone, sound like a small bell;
+      // the last 10 ms fade to silence, so the cut between the notes does not click.
+      const release = Math.min(1, (note.seconds - t) / 0.01);
+      const envelope = Math.min(1, t / 0.005) * Math.exp(-t * 9) * release;
       const wave =
         Math.sin(2 * Math.PI * note.frequency * t) +
         0.3 * Math.sin(4 * Math.PI * note.frequency * t);

@@ -5,7 +5,7 @@ import {
   bellTaskName,
   cancelBellTask,
   registerBellTask,
-  runBellCheckTask,
+  BellCheckTask,
   type BellCheckDeps,
 } from './bell-task';
 import type { LocalNotice, LocalNotificationPlugin } from './local-notifications';
@@ -49,7 +49,7 @@ function setUp(stored: Record<string, string>, fetch: BellCheckDeps['makeReposit
 it('does nothing without a refresh token: no request, success', async () => {
   const makeRepository = jest.fn();
   const { storage, deps } = setUp({ access: 'a' }, makeRepository);
-  await expect(runBellCheckTask(deps)).resolves.toBe(true);
+  await expect(BellCheckTask(deps)).resolves.toBe(true);
   expect(makeRepository).not.toHaveBeenCalled();
   expect(storage.snapshot()).toEqual({ access: 'a' });
 });
@@ -62,7 +62,7 @@ it.each([
   const { storage, shown, deps } = setUp({ refresh: 'r', ...watermark }, () => ({
     fetchNotifications,
   }));
-  await expect(runBellCheckTask(deps)).resolves.toBe(true);
+  await expect(BellCheckTask(deps)).resolves.toBe(true);
   expect(fetchNotifications).not.toHaveBeenCalled();
   expect(shown).toEqual([]);
   expect(storage.snapshot().notify_after).toBe('2025-03-07T12:00:00.000Z');
@@ -80,7 +80,7 @@ it('shows the new items oldest first and stores the newest one’s time exactly'
       fetchNotifications,
     }),
   );
-  await expect(runBellCheckTask(deps)).resolves.toBe(true);
+  await expect(BellCheckTask(deps)).resolves.toBe(true);
   expect(fetchNotifications).toHaveBeenCalledWith(
     { date: new Date('2025-03-07T10:00:00Z'), micros: 0 },
     true,
@@ -104,7 +104,7 @@ it('an empty answer shows nothing and keeps the same time', async () => {
       fetchNotifications: async () => [],
     }),
   );
-  await expect(runBellCheckTask(deps)).resolves.toBe(true);
+  await expect(BellCheckTask(deps)).resolves.toBe(true);
   expect(shown).toEqual([]);
   expect(storage.snapshot().notify_after).toBe('2025-03-07T10:00:00.123456Z');
 });
@@ -118,7 +118,7 @@ it('a failed fetch reports failure and leaves the watermark untouched', async ()
       },
     }),
   );
-  await expect(runBellCheckTask(deps)).resolves.toBe(false);
+  await expect(BellCheckTask(deps)).resolves.toBe(false);
   expect(shown).toEqual([]);
   expect(storage.snapshot().notify_after).toBe('2025-03-07T10:00:00Z');
 });

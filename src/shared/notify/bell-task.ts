@@ -29,7 +29,7 @@ export interface BellCheckDeps {
  * watermark, oldest first, and moves the watermark to the newest. True for success.
  * A failed fetch reports false and leaves the watermark; other failures are thrown.
  */
-export async function runBellCheckTask(deps: BellCheckDeps): Promise<boolean> {
+export async function BellCheckTask(deps: BellCheckDeps): Promise<boolean> {
   const now = deps.now ?? (() => new Date());
   const tokenStore = createTokenStore(deps.storage);
   if ((await tokenStore.readRefreshToken()) === null) return true;

@@ -85,26 +85,29 @@ it('sends the token as a bearer header and pings every 25 seconds while open', a
   expect(channel.isOpen()).toBe(true);
 });
 
-it('waits 300 seconds after 4404, and a failure after that by the advanced count', async () => {
-  const times: number[] = [];
-  channel.attach(async () => {
-    times.push(Date.now());
-    return 'tok';
-  });
-  await flush();
-  FakeSocket.made[0].open();
-  FakeSocket.made[0].serverClose(4404);
-  await jest.advanceTimersByTimeAsync(299_000);
-  expect(times).toHaveLength(1);
-  await jest.advanceTimersByTimeAsync(1000);
-  expect(times).toHaveLength(2);
-  // The next attempt is refused before it opens: attempt 2 waits 8 seconds.
-  FakeSocket.made[1].serverClose(1006);
-  await jest.advanceTimersByTimeAsync(7_999);
-  expect(times).toHaveLength(2);
-  await jest.advanceTimersByTimeAsync(1);
-  expect(times).toHaveLength(3);
-});
+it.each([4403, 4404])(
+  'waits 300 seconds after %d, and a failure after that by the advanced count',
+  async (code) => {
+    const times: number[] = [];
+    channel.attach(async () => {
+      times.push(Date.now());
+      return 'tok';
+    });
+    await flush();
+    FakeSocket.made[0].open();
+    FakeSocket.made[0].serverClose(code);
+    await jest.advanceTimersByTimeAsync(299_000);
+    expect(times).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(times).toHaveLength(2);
+    // The next attempt is refused before it opens: attempt 2 waits 8 seconds.
+    FakeSocket.made[1].serverClose(1006);
+    await jest.advanceTimersByTimeAsync(7_999);
+    expect(times).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(times).toHaveLength(3);
+  },
+);
 
 it('gives up an attempt that does not open within 15 seconds and tries again 4 seconds later', async () => {
   channel.attach(async () => 'tok');

@@ -1,3 +1,5 @@
+import type { AppScope } from '../../app/scope';
+import { isJsonObject, readText } from '../json';
 import { createBroadcast, type Broadcast } from './broadcast';
 import { platformLiveSocket, type LiveSocket, type LiveSocketConstructor } from './live-socket';
 import { buildLiveChannelUrl } from './live-url';
@@ -56,17 +58,6 @@ export function liveBackoffSeconds(attempt: number, longWait = false): number {
   return 2 ** (bounded + 1);
 }
 
-function eventName(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads one frame; gives null for anything that must be dropped without a trace. */
 export function parseLiveMessage(frame: unknown): LiveEvent | null {
   if (typeof frame !== 'string') return null;
@@ -76,10 +67,11 @@ export function parseLiveMessage(frame: unknown): LiveEvent | null {
   } catch {
     return null;
   }
-  if (!isPlainObject(decoded)) return null;
-  const event = eventName(decoded.event);
+  if (!isJsonObject(decoded)) return null;
+  // A number names the event by its digits; a missing or null name is empty.
+  const event = readText(decoded.event);
   if (event === '' || event.startsWith('realtime.')) return null;
-  const data = isPlainObject(decoded.data) ? { ...decoded.data } : {};
+  const data = isJsonObject(decoded.data) ? { ...decoded.data } : {};
   return Object.freeze({ event, data: Object.freeze(data) });
 }
 
@@ -211,7 +203,7 @@ export class LiveChannel implements LiveUpdates {
       this.socket = socket;
       this.attempt = 0;
       this.pingTimer = this.timers.setInterval(
-        () => this.send({ action: 'ping' }),
+        () => this.sendLiveMessage({ action: 'ping' }),
         PING_SECONDS * this.msPerSecond,
       );
       // Emitted inside the open handler, so it comes before any frame of this socket.
@@ -224,12 +216,12 @@ export class LiveChannel implements LiveUpdates {
     };
     socket.onclose = (closed) => {
       if (!settled) fail(new Error(`closed while opening (${closed.code ?? 'no code'})`));
-      else if (this.socket === socket) this.handleClosed(closed.code);
+      else if (this.socket === socket) this.handleLiveClosed(closed.code);
     };
     socket.onerror = () => {
       if (!settled) fail(new Error('socket error while opening'));
       else if (this.socket === socket) {
-        this.handleClosed(undefined);
+        this.handleLiveClosed(undefined);
         closeQuietly(socket);
       }
     };
@@ -241,7 +233,7 @@ export class LiveChannel implements LiveUpdates {
     this.scheduleReconnect(false);
   }
 
-  private send(message: Record<string, unknown>): void {
+  private sendLiveMessage(message: Record<string, unknown>): void {
     const socket = this.socket;
     if (!socket) return;
     try {
@@ -251,7 +243,7 @@ export class LiveChannel implements LiveUpdates {
     }
   }
 
-  private handleClosed(code: number | undefined): void {
+  private handleLiveClosed(code: number | undefined): void {
     this.stopPing();
     this.socket = null;
     if (this.wanted) this.scheduleReconnect(code === 4403 || code === 4404);
@@ -277,4 +269,9 @@ export class LiveChannel implements LiveUpdates {
     if (this.pingTimer !== null) this.timers.clearInterval(this.pingTimer);
     this.pingTimer = null;
   }
+}
+
+/** The scope's one realtime channel, as the home shells hold it. */
+export function liveChannelProvider(scope: Pick<AppScope, 'liveChannel'>): LiveUpdates {
+  return scope.liveChannel;
 }

@@ -44,21 +44,33 @@ type TapCallback = (payload: string) => void;
 // One plug-in instance per runtime, initialised once; the flag lives with the instance.
 const initialised = new WeakSet<LocalNotificationPlugin>();
 const tapTargets = new WeakMap<LocalNotificationPlugin, TapCallback>();
+// A tap that came while no shell took taps yet (the background task set the plug-in up first).
+const pendingTaps = new WeakMap<LocalNotificationPlugin, string>();
 
 /**
  * Initialises the plug-in and the channel once per runtime. A later call with a tap callback
  * still takes over the taps, so the shell built after the next sign-in receives them; a call
- * without one (the background task) leaves the current receiver in place.
+ * without one (the background task) leaves the current receiver in place. A tap reported
+ * before any receiver existed goes to the first one that comes.
  */
 export async function initLocalNotifications(
   plugin: LocalNotificationPlugin,
   onTap?: TapCallback | null,
 ): Promise<void> {
-  if (onTap) tapTargets.set(plugin, onTap);
+  if (onTap) {
+    tapTargets.set(plugin, onTap);
+    const pending = pendingTaps.get(plugin);
+    if (pending !== undefined) {
+      pendingTaps.delete(plugin);
+      onTap(pending);
+    }
+  }
   if (initialised.has(plugin)) return;
   await plugin.initialise((payload) => {
+    if (payload === null) return;
     const target = tapTargets.get(plugin);
-    if (target && payload !== null) target(payload);
+    if (target) target(payload);
+    else pendingTaps.set(plugin, payload);
   });
   if (plugin.androidAvailable) {
     await plugin.createChannel(alertChannel);

@@ -5,6 +5,7 @@ import type { TaskScheduler } from '../../platform/background-task';
 import { createMemoryStore } from '../storage/key-value-store';
 import {
   alertChannel,
+  initLocalNotifications,
   type LocalNotice,
   type LocalNotificationPlugin,
 } from './local-notifications';
@@ -165,6 +166,17 @@ it('after sign-out and a new start, taps reach the new shell; the plug-in is set
   expect(scheduler.register).toHaveBeenCalledTimes(2);
 });
 
+it('a tap that came before any shell took taps opens its booking once the shell starts', async () => {
+  const { push, plugin, tap, repository } = setUp(false);
+  // The background task set the plug-in up in this runtime first, without a tap receiver.
+  await initLocalNotifications(plugin);
+  tap('AB12');
+  const openByCode = jest.fn();
+  await startPush(push, repository, () => {}, openByCode);
+  expect(openByCode.mock.calls).toEqual([['AB12']]);
+  expect(plugin.initialise).toHaveBeenCalledTimes(1);
+});
+
 it('with push messaging off: no token, no "push/devices/" request, sign-out only cancels the bell task', async () => {
   const { push, messaging, registered, requests, repository } = setUp(false);
   await startPush(
@@ -236,6 +248,22 @@ describe('with push messaging on', () => {
     expect(messaging.deleteToken).toHaveBeenCalled();
     expect(push.token).toBeNull();
     expect(registered.size).toBe(0);
+  });
+
+  it('sign-out goes on when every step of undoing fails', async () => {
+    const { push, messaging, scheduler } = setUp(true);
+    push.token = 'device-token';
+    messaging.deleteToken = async () => Promise.reject(new Error('offline'));
+    scheduler.isRegistered = async () => Promise.reject(new Error('no scheduler'));
+    const failing = {
+      registerPushDevice: async () => {},
+      unregisterPushDevice: () => {
+        throw new Error('no client');
+      },
+    };
+    await expect(unregisterPush(push, failing)).resolves.toBeUndefined();
+    expect(push.token).toBeNull();
+    expect(push.started).toBe(false);
   });
 
   it('a data-only message shows nothing, stores "notify_after" and runs the callback', async () => {

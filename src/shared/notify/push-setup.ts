@@ -1,11 +1,12 @@
 import { NotificationsApi, type NotificationsRepository } from '../../account/notifications/api';
+import type { AppScope } from '../../app/scope';
 import { deviceTaskScheduler, type TaskScheduler } from '../../platform/background-task';
 import { devicePushMessaging, localNotificationPlugin } from '../../platform/notifications';
 import { createDeviceSecureStore } from '../../platform/secure-store';
 import { createHttpClient } from '../http/http-client';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { saveNotifyAfter } from '../storage/token-store';
-import { bellTaskName, cancelBellTask, registerBellTask, runBellCheckTask } from './bell-task';
+import { bellTaskName, cancelBellTask, registerBellTask, BellCheckTask } from './bell-task';
 import { isBookingCode } from './booking-code';
 import {
   initLocalNotifications,
@@ -108,8 +109,10 @@ export async function startPush(
   }
 
   if (!push.pushEnabled) return;
-  const messaging = push.messaging;
+  let service = 'push messaging';
   try {
+    const messaging = push.messaging;
+    service = messaging.name;
     await messaging.initialise();
     await messaging.requestPermission();
     push.subscriptions.push(
@@ -123,7 +126,7 @@ export async function startPush(
       messaging.onMessageOpened((message) => handlePushOpened(message, openByCode)),
     );
   } catch (error) {
-    push.debug(`${messaging.name}: ${describe(error)}`);
+    push.debug(`${service}: ${describe(error)}`);
   }
 }
 
@@ -160,17 +163,31 @@ export function handlePushOpened(message: PushMessage, openByCode: (code: string
   openIfBookingCode(message.data.code ?? '', openByCode);
 }
 
+async function ignoringFailure(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Sign-out goes on whatever fails here.
+  }
+}
+
 /** Undoes the set-up at sign-out; never fails, so sign-out always goes on. */
 export async function unregisterPush(push: PushSetup, repository: Repository): Promise<void> {
   push.started = false;
   const token = push.token;
   if (token !== null) {
-    await repository.unregisterPushDevice(token).catch(() => {});
-    await push.messaging.deleteToken().catch(() => {});
+    await ignoringFailure(() => repository.unregisterPushDevice(token));
+    await ignoringFailure(() => push.messaging.deleteToken());
     push.token = null;
   }
-  for (const unsubscribe of push.subscriptions.splice(0)) unsubscribe();
-  await cancelBellTask(push.scheduler).catch(() => {});
+  // The next start subscribes afresh; the old listeners must not run twice.
+  for (const unsubscribe of push.subscriptions.splice(0)) await ignoringFailure(unsubscribe);
+  await ignoringFailure(() => cancelBellTask(push.scheduler));
+}
+
+/** The scope's one alert set-up. */
+export function pushSetupProvider(scope: Pick<AppScope, 'pushSetup'>): PushSetup {
+  return scope.pushSetup;
 }
 
 /**
@@ -179,7 +196,7 @@ export async function unregisterPush(push: PushSetup, repository: Repository): P
  */
 export function callbackDispatcher(scheduler: TaskScheduler = deviceTaskScheduler): void {
   scheduler.define(bellTaskName, () =>
-    runBellCheckTask({
+    BellCheckTask({
       storage: createDeviceSecureStore(),
       makeRepository: (tokenStore) =>
         new NotificationsApi(

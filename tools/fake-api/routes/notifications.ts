@@ -78,6 +78,12 @@ export function fakeNotifications(context: FakeApiContext): FakeNotifications {
   return store;
 }
 
+/** The "token" of a push-device body; '' when there is none. */
+function deviceTokenOf(body: unknown): string {
+  const token: unknown = body && typeof body === 'object' ? Reflect.get(body, 'token') : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
 function wire(item: FakeNotification) {
   return {
     id: item.id,
@@ -145,11 +151,9 @@ export const notificationRoutes: RouteModule = (context: FakeApiContext): Route[
       method: 'POST',
       path: 'push/devices/',
       handle(request) {
-        const body = request.body;
-        const token = body && typeof body === 'object' ? Reflect.get(body, 'token') : undefined;
-        if (typeof token !== 'string' || token === '')
-          return { status: 400, body: { token: ['required'] } };
-        store.devices.set(token, { userId: request.user?.id ?? -1, body });
+        const token = deviceTokenOf(request.body);
+        if (token === '') return { status: 400, body: { token: ['required'] } };
+        store.devices.set(token, { userId: request.user?.id ?? -1, body: request.body });
         return { status: 201, body: { detail: 'registered' } };
       },
     },
@@ -157,9 +161,7 @@ export const notificationRoutes: RouteModule = (context: FakeApiContext): Route[
       method: 'DELETE',
       path: 'push/devices/',
       handle(request) {
-        const body = request.body;
-        const token = body && typeof body === 'object' ? Reflect.get(body, 'token') : undefined;
-        if (typeof token === 'string') store.devices.delete(token);
+        store.devices.delete(deviceTokenOf(request.body));
         return { status: 204 };
       },
     },
