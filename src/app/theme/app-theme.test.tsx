@@ -23,14 +23,26 @@ describe('buildAppTheme', () => {
     expect(theme.dark).toBe(true);
     expect(theme.colors).toMatchObject({
       primary: darkPalette.accent,
+      secondary: darkPalette.accent,
       onPrimary: darkPalette.onAccent,
+      onSecondary: darkPalette.onAccent,
       primaryContainer: darkPalette.accentSoft,
+      onPrimaryContainer: darkPalette.accent,
       error: darkPalette.danger,
       onError: '#1C0A0A',
+      errorContainer: darkPalette.dangerSoft,
       background: darkPalette.page,
+      surface: darkPalette.surface,
       onSurface: darkPalette.ink,
+      // Paper's filled fields paint surfaceVariant: the quiet fill.
+      surfaceVariant: darkPalette.surfaceAlt,
+      onSurfaceVariant: darkPalette.inkSoft,
       outline: darkPalette.line,
+      outlineVariant: darkPalette.line,
     });
+    // Raised surfaces (menus, dialogs) stay flat on the surface colour, without a tint.
+    expect(theme.colors.elevation.level3).toBe(darkPalette.surface);
+    expect(theme.colors.elevation.level5).toBe(darkPalette.surfaceAlt);
     expect(buildAppTheme('light').colors.onError).toBe('#FFFFFF');
   });
 
