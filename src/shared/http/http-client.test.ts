@@ -5,7 +5,8 @@ import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
 import { createAppLog } from '../log/app-log';
 import { createMemoryStore } from '../storage/key-value-store';
 import { createTokenStore, type TokenStore } from '../storage/token-store';
-import { apiErrorFromException } from './api-error';
+import { textsOf } from '../text/texts';
+import { apiErrorFromException, describeError, guardApiCall } from './api-error';
 import {
   buildApiBaseUrl,
   createHttpClient,
@@ -33,7 +34,7 @@ interface Setup {
 
 function setup(
   stored: Record<string, string>,
-  options: { tokenStore?: TokenStore; renewalMs?: number } = {},
+  options: { tokenStore?: TokenStore; renewalMs?: number; mainMs?: number } = {},
 ): Setup {
   const storage = createMemoryStore(stored);
   const tokenStore = options.tokenStore ?? createTokenStore(storage);
@@ -51,7 +52,7 @@ function setup(
     serverOrigin: `${api.url}//`,
     releaseBuild: false,
     channel: 'beta',
-    timeouts: { renewalMs: options.renewalMs ?? 5000 },
+    timeouts: { renewalMs: options.renewalMs ?? 5000, mainMs: options.mainMs ?? 5000 },
   });
   return {
     http,
@@ -379,6 +380,68 @@ describe('token renewal', () => {
     expect(logLines()).toHaveLength(1);
     expect(logLines()[0]).toContain(`GET ${api.apiUrl}test/whoami/?n=1 → 500\n<html>oops</html>`);
     expect(logLines()[0]).not.toContain(pair.access);
+  });
+});
+
+describe('ApiError from real answers', () => {
+  const refused = (status: string) =>
+    'این کار انجام نشد. دوباره امتحان کنید؛ اگر باز نشد با پشتیبانی تماس بگیرید.' + ` (${status})`;
+  const network = 'به سرور نرسیدیم. اینترنت گوشی را بررسی کنید و دوباره امتحان کنید.';
+
+  test.each([
+    {
+      name: 'a Persian detail with a code',
+      answer: { status: 400, body: { detail: 'این شماره مسدود است.', code: 'blocked' } },
+      error: { message: 'این شماره مسدود است.', code: 'blocked', status: 400, fields: [] },
+      shown: 'این شماره مسدود است.',
+    },
+    {
+      name: 'a field sentence and non_field_errors',
+      answer: {
+        status: 400,
+        body: { phone: ['Enter a valid phone number.'], non_field_errors: ['Bad.'] },
+      },
+      error: { message: 'Enter a valid phone number.', code: null, status: 400, fields: ['phone'] },
+      shown: refused('۴۰۰'),
+    },
+    {
+      name: 'an errors object and a code without detail',
+      answer: { status: 400, body: { errors: { amount: 'too low' }, code: 'invalid_amount' } },
+      error: { message: 'invalid_amount', code: null, status: 400, fields: ['amount'] },
+      shown: refused('۴۰۰'),
+    },
+    {
+      name: 'an HTML error page',
+      answer: { status: 500, raw: '<html><body>Server Error</body></html>' },
+      error: { message: '', code: null, status: 500, fields: [] },
+      shown: refused('۵۰۰'),
+    },
+    {
+      name: 'a time-out',
+      answer: 'hang' as const,
+      error: { message: '', code: null, status: null, fields: [] },
+      shown: network,
+    },
+    {
+      name: 'a dropped connection',
+      answer: 'drop' as const,
+      error: { message: '', code: null, status: null, fields: [] },
+      shown: network,
+    },
+  ])('$name', async ({ answer, error, shown }) => {
+    api.control.planFailure({ path: 'test/whoami/', answer });
+    const pair = api.control.issueTokens(phone);
+    const { http } = setup({ access: pair.access, refresh: pair.refresh }, { mainMs: 300 });
+
+    const caught = await guardApiCall(() => http.get('test/whoami/')).catch((e: unknown) => e);
+
+    expect(caught).toMatchObject({
+      message: error.message,
+      code: error.code,
+      status: error.status,
+    });
+    expect(caught).toHaveProperty('fields', new Set(error.fields));
+    expect(describeError(textsOf(), caught)).toBe(shown);
   });
 });
 

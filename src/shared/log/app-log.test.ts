@@ -26,6 +26,7 @@ function memoryFiles(initial: string | null = null) {
   };
   return {
     adapter,
+    text: () => files.get(path),
     records: () => (files.get(path) ?? '').split(logRecordSeparator),
     overlapped: () => overlapped,
   };
@@ -66,8 +67,11 @@ test('the load puts file records, without empty ones, before lines logged meanwh
   const state = log.store.getState();
   expect(state.lines).toEqual(['old 1', 'old 2', 'old 3', '2024-03-05T07:08:09 [error] new']);
   expect(state.loaded).toBe(true);
+  expect(state.revision).toBe(2);
   await log.whenSaved();
-  expect(files.records()).toEqual(state.lines);
+  expect(files.text()).toBe(
+    'old 1\n\u241E\nold 2\n\u241E\nold 3\n\u241E\n2024-03-05T07:08:09 [error] new',
+  );
 });
 
 test('an unreadable file or folder is ignored and the log goes on in memory', async () => {

@@ -94,7 +94,6 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
       const text = await files.readText(path);
       if (text === null) return;
       const records = text.split(logRecordSeparator).filter((record) => record.length > 0);
-      if (records.length === 0) return;
       store.setState((state) => ({
         lines: [...records, ...state.lines].slice(-maxLogLines),
         revision: state.revision + 1,

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { toLatinDigits } from '../format/digits';
-import { apiErrorFromException } from '../http/api-error';
-import { isHttpClientFailure } from '../http/http-failure';
+import { guardApiCall } from '../http/api-error';
 import { publicRequestOptions } from '../http/http-client';
 import { isJsonObject, MalformedAnswerError } from '../json';
 
@@ -23,14 +22,8 @@ export interface AuthRepository {
 const defaultCodeLifetimeSeconds = 120;
 export const logoutTimeoutMs = 8000;
 
-async function guardOtpCall<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (isHttpClientFailure(error)) throw apiErrorFromException(error);
-    throw error;
-  }
-}
+// The code calls turn client failures into ApiError exactly as the repositories' guards do.
+const guardOtpCall = guardApiCall;
 
 export class HttpAuthRepository implements AuthRepository {
   constructor(

@@ -51,7 +51,7 @@ export async function saveNotifyAfter(storage: KeyValueStore, when: Date): Promi
  * Query options of the stored access token (for picture requests that send "Authorization"):
  * dropped as soon as nothing watches it, so the next screen reads storage afresh.
  */
-export function accessTokenQuery(tokenStore: TokenStore) {
+export function accessTokenProvider(tokenStore: TokenStore) {
   return {
     queryKey: ['accessToken'] as const,
     queryFn: () => tokenStore.readAccessToken(),
