@@ -85,6 +85,16 @@ function createDeviceNotifications(): LocalNotificationPlugin {
   return {
     androidAvailable: Platform.OS === 'android',
     async initialise(onTap) {
+      // The launch tap can reach both the listener and the last-response query; it opens once.
+      // A tapped notification is dismissed, so one shown again has a new date and still counts.
+      let lastTap: string | null = null;
+      const tapped = (response: Notifications.NotificationResponse) => {
+        if (isPush(response.notification)) return;
+        const key = `${response.notification.request.identifier}@${response.notification.date}`;
+        if (key === lastTap) return;
+        lastTap = key;
+        onTap(payloadOf(response.notification));
+      };
       // Notifications of the bell checks show while the app is open, too.
       Notifications.setNotificationHandler({
         handleNotification: async () => ({
@@ -94,14 +104,12 @@ function createDeviceNotifications(): LocalNotificationPlugin {
           shouldSetBadge: false,
         }),
       });
-      Notifications.addNotificationResponseReceivedListener((response) => {
-        if (!isPush(response.notification)) onTap(payloadOf(response.notification));
-      });
+      Notifications.addNotificationResponseReceivedListener(tapped);
       // A tap that launched the app arrived before the listener existed.
       const launch = await Notifications.getLastNotificationResponseAsync();
       if (launch && !isPush(launch.notification)) {
         await Notifications.clearLastNotificationResponseAsync();
-        onTap(payloadOf(launch.notification));
+        tapped(launch);
       }
     },
     async createChannel(channel) {
