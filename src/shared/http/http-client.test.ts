@@ -284,6 +284,9 @@ describe('token renewal', () => {
       expect(failure.response?.status).toBe(401);
       expect(failure.config?.retried).toBeUndefined();
       expect(api.state.counters.refreshCalls).toBe(calls);
+      expect(
+        api.state.requests.filter((r) => r.path === 'user/refresh/').map((r) => r.body),
+      ).toEqual(refreshReads.map((refresh) => ({ refresh })));
       expect(storage.snapshot()).toEqual({});
       expect(signOuts()).toBe(1);
     },

@@ -9,6 +9,7 @@ import {
 
 import { buildSettings } from '../build-settings';
 import { appChannel, appLanguageCode } from '../flavour';
+import { isJsonObject } from '../json';
 import { logHttpFailure, type AppLog } from '../log/app-log';
 import type { TokenStore } from '../storage/token-store';
 import { failureRecordOf } from './http-failure';
@@ -88,8 +89,7 @@ function authorizationOf(headers: unknown): string | null {
 }
 
 function textField(body: unknown, key: string): string | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const value: unknown = Reflect.get(body, key);
+  const value = isJsonObject(body) ? body[key] : undefined;
   return typeof value === 'string' ? value : null;
 }
 
