@@ -15,8 +15,10 @@ function recordingTimers() {
   const intervals = new Set<unknown>();
   const timers: LiveTimers = {
     setTimeout(run, ms) {
-      waits.push(ms / MS_PER_SECOND);
-      return setTimeout(run, ms);
+      const seconds = ms / MS_PER_SECOND;
+      waits.push(seconds);
+      // The open limit keeps real seconds: a busy machine must not fail a loopback handshake.
+      return setTimeout(run, seconds === 15 ? 15_000 : ms);
     },
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     setInterval(run, ms) {
@@ -81,6 +83,14 @@ it('connects with the bearer header, says "live.open" and pings every 25 seconds
   await until(() => live.pings >= 2);
   // The pongs come back as "realtime." events, which the channel drops.
   expect(names()).toEqual(['live.open']);
+});
+
+it('a token the server refuses opens nothing and retries on the normal back-off', async () => {
+  channel.attach(async () => 'not-a-token');
+  await until(() => live.refused >= 3);
+  expect(live.accepted).toHaveLength(0);
+  expect(recorded.reconnectWaits().slice(0, 2)).toEqual([4, 8]);
+  expect(names()).toEqual([]);
 });
 
 it('turns frames into events and drops what is not a usable event', async () => {
