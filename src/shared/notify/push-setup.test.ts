@@ -250,18 +250,23 @@ describe('with push messaging on', () => {
     expect(registered.size).toBe(0);
   });
 
-  it('sign-out goes on when every step of undoing fails', async () => {
+  it('sign-out undoes the device, then the token, then the bell task, and goes on when each fails', async () => {
     const { push, messaging, scheduler } = setUp(true);
-    push.token = 'device-token';
-    messaging.deleteToken = async () => Promise.reject(new Error('offline'));
-    scheduler.isRegistered = async () => Promise.reject(new Error('no scheduler'));
-    const failing = {
-      registerPushDevice: async () => {},
-      unregisterPushDevice: () => {
-        throw new Error('no client');
-      },
+    const order: string[] = [];
+    const failing = (step: string) => async () => {
+      order.push(step);
+      throw new Error(`${step} failed`);
     };
-    await expect(unregisterPush(push, failing)).resolves.toBeUndefined();
+    push.token = 'device-token';
+    messaging.deleteToken = failing('token');
+    scheduler.isRegistered = async () => true;
+    scheduler.unregister = failing('task');
+    const repository = {
+      registerPushDevice: async () => {},
+      unregisterPushDevice: failing('device'),
+    };
+    await expect(unregisterPush(push, repository)).resolves.toBeUndefined();
+    expect(order).toEqual(['device', 'token', 'task']);
     expect(push.token).toBeNull();
     expect(push.started).toBe(false);
   });
