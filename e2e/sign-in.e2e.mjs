@@ -21,7 +21,13 @@ async function lastSmsCode(ctx, mobile) {
   return code;
 }
 
-async function signIn(ctx, page, edition, mobile, typedMobile) {
+// The barber card animates its height for 220 ms when the step changes.
+async function stepShot(ctx, page, name) {
+  await page.waitForTimeout(400);
+  await ctx.screenshot(page, name);
+}
+
+async function signIn(ctx, page, edition, mobile, typedMobile, shots = false) {
   const f = fields[edition];
   const sentBefore = (await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json())
     .messages.length;
@@ -32,6 +38,7 @@ async function signIn(ctx, page, edition, mobile, typedMobile) {
   // which Playwright's click refuses.
   await mobileField.focus();
   await page.keyboard.type(typedMobile);
+  if (shots) await stepShot(ctx, page, `sign-in-${edition}-mobile-step`);
   if (f.send) await page.getByTestId(f.send).click();
   else await page.keyboard.press('Enter');
 
@@ -41,6 +48,7 @@ async function signIn(ctx, page, edition, mobile, typedMobile) {
   if (messages.length !== sentBefore + 1)
     throw new Error('the code request did not reach the fake API');
   const code = await lastSmsCode(ctx, mobile);
+  if (shots) await stepShot(ctx, page, `sign-in-${edition}-code-step`);
   await codeField.focus();
   await page.keyboard.type(code);
   if (f.check) await page.getByTestId(f.check).click();
@@ -63,7 +71,7 @@ async function signOut(page, edition) {
 function flow(edition, mobile, typedMobile) {
   return async (ctx) => {
     const page = await ctx.open(edition, '/');
-    await signIn(ctx, page, edition, mobile, typedMobile);
+    await signIn(ctx, page, edition, mobile, typedMobile, true);
     await ctx.waitForPath(page, '/');
     await ctx.screenshot(page, `sign-in-${edition}-home`);
 

@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { barberLogo } from '../../app/logos';
@@ -25,6 +25,7 @@ import { useTexts, type AppTexts } from '../text/texts';
 import { normalizeMobile } from './mobile';
 import { useSignInFlow } from './sign-in-flow';
 import { codeFieldText } from './sms-code';
+import { SignInTextButton } from './sign-in-text-button';
 
 const CODE_MAX_LENGTH = 10;
 const goldGradient = ['#E9C176', '#C5A059', '#9C7A3C'] as const;
@@ -95,23 +96,25 @@ export function BarberSignInPage() {
             style={s.card}
           >
             {onCodeStep ? (
-              <TextInput
-                key="code"
-                testID="code"
-                mode="outlined"
-                label={texts.lookup('codeLabel')}
-                placeholder="– – – – –"
-                value={code}
-                onChangeText={(text) => setCode(codeFieldText(text, CODE_MAX_LENGTH))}
-                onSubmitEditing={submit}
-                autoFocus
-                keyboardType="number-pad"
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
-                maxLength={CODE_MAX_LENGTH}
-                style={s.codeInput}
-                contentStyle={s.codeContent}
-              />
+              <>
+                <Text style={s.label}>{texts.lookup('codeLabel')}</Text>
+                <TextInput
+                  key="code"
+                  testID="code"
+                  mode="outlined"
+                  accessibilityLabel={texts.lookup('codeLabel')}
+                  placeholder="– – – – –"
+                  value={code}
+                  onChangeText={(text) => setCode(codeFieldText(text, CODE_MAX_LENGTH))}
+                  onSubmitEditing={submit}
+                  autoFocus
+                  keyboardType="number-pad"
+                  autoComplete="sms-otp"
+                  textContentType="oneTimeCode"
+                  maxLength={CODE_MAX_LENGTH}
+                  contentStyle={s.codeContent}
+                />
+              </>
             ) : (
               <>
                 <Text style={s.label}>{texts.lookup('mobileLabel')}</Text>
@@ -166,27 +169,23 @@ export function BarberSignInPage() {
 
             {onCodeStep ? (
               <View style={s.codeActions}>
-                <Button
+                <SignInTextButton
                   testID="changeMobile"
-                  mode="text"
                   icon="pencil"
+                  label={texts.lookup('changeMobile')}
                   disabled={busy}
                   onPress={changeMobile}
-                >
-                  {texts.lookup('changeMobile')}
-                </Button>
-                <Button
+                />
+                <SignInTextButton
                   testID="resend"
-                  mode="text"
+                  label={
+                    secondsLeft > 0
+                      ? texts.format('resendIn', { seconds: toPersianDigits(String(secondsLeft)) })
+                      : texts.lookup('resend')
+                  }
                   disabled={busy || secondsLeft > 0}
                   onPress={resend}
-                >
-                  {secondsLeft > 0
-                    ? texts.format('resendIn', {
-                        seconds: toPersianDigits(String(secondsLeft)),
-                      })
-                    : texts.lookup('resend')}
-                </Button>
+                />
               </View>
             ) : (
               <View style={s.termsRow}>
@@ -373,7 +372,6 @@ function makeStyles(p: AppPalette) {
     },
     label: { ...uiFont(700), fontSize: 14, color: p.inkSoft, marginBottom: 8 },
     ltr: { writingDirection: 'ltr', textAlign: 'left' },
-    codeInput: { fontSize: 26 },
     codeContent: { writingDirection: 'ltr', textAlign: 'center', letterSpacing: 10, fontSize: 26 },
     errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
     errorText: { ...uiFont(600), flex: 1, fontSize: 13, lineHeight: 20, color: p.danger },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { LogoBadge, Wordmark } from '../../app/brand';
 import { customerLogo } from '../../app/logos';
@@ -16,6 +16,7 @@ import { TappableCard } from '../ui/tappable-card';
 import { normalizeMobile } from './mobile';
 import { useSignInFlow } from './sign-in-flow';
 import { codeFieldText } from './sms-code';
+import { SignInTextButton } from './sign-in-text-button';
 
 const CODE_LENGTH = 5;
 const MOBILE_MAX_LENGTH = 14;
@@ -113,11 +114,12 @@ export function CustomerSignInPage() {
 
               {onCodeStep ? (
                 <>
+                  <Text style={[styles.label, { color: palette.inkSoft }]}>{t.codeLabel}</Text>
                   <TextInput
                     key="customerCode"
                     testID="customerCode"
                     mode="outlined"
-                    label={t.codeLabel}
+                    accessibilityLabel={t.codeLabel}
                     placeholder="– – – – –"
                     value={code}
                     onChangeText={changeCode}
@@ -178,22 +180,22 @@ export function CustomerSignInPage() {
 
               {onCodeStep ? (
                 <View style={styles.codeActions}>
-                  <Button
+                  <SignInTextButton
                     testID="customerResend"
-                    mode="text"
                     icon="refresh"
+                    label={
+                      secondsLeft > 0
+                        ? fillPlaceholders(t.resendIn, { seconds: secondsLeft })
+                        : t.resend
+                    }
                     disabled={busy || secondsLeft > 0}
                     onPress={resend}
-                    labelStyle={styles.oneLine}
-                    style={styles.resend}
-                  >
-                    {secondsLeft > 0
-                      ? fillPlaceholders(t.resendIn, { seconds: secondsLeft })
-                      : t.resend}
-                  </Button>
-                  <Button testID="customerChangeNumber" mode="text" onPress={flow.changeNumber}>
-                    {t.otherNumber}
-                  </Button>
+                  />
+                  <SignInTextButton
+                    testID="customerChangeNumber"
+                    label={t.otherNumber}
+                    onPress={flow.changeNumber}
+                  />
                 </View>
               ) : null}
             </View>
@@ -225,7 +227,5 @@ const styles = StyleSheet.create({
   error: { ...uiFont(600), fontSize: 13, lineHeight: 20 },
   go: { marginTop: 4 },
   codeActions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  resend: { flexShrink: 1 },
-  oneLine: { ...uiFont(700) },
   version: { ...uiFont(400), fontSize: 12, textAlign: 'center' },
 });
