@@ -59,6 +59,47 @@ export const tests = [
       await screenshotViewport(prompt, `barber-${colorScheme}-prompt`);
     },
   })),
+  ...editions.map((edition) => ({
+    name: `${edition}: the sheets, the prompt, the viewer and the crop step open through the app's host and complete`,
+    async run(ctx) {
+      const page = await ctx.open(edition, '/?kit=shows');
+      const result = (text) =>
+        page.waitForFunction(
+          (want) => document.querySelector('[data-testid="showResult"]')?.textContent === want,
+          text,
+          { timeout: 15000 },
+        );
+
+      await page.getByTestId('show-time').click();
+      await page.waitForTimeout(700); // the wheels placed and settled: confirming unmoved
+      await page.getByTestId('timeConfirm').click();
+      await result('time:7:5');
+      await page.getByTestId('show-time').click();
+      await page.getByTestId('timeConfirm').waitFor();
+      await page.mouse.click(200, 60); // outside the sheet
+      await result('time:none');
+      assert.equal(await page.getByTestId('timeConfirm').count(), 0);
+
+      await page.getByTestId('show-prompt').click();
+      await page.getByTestId('promptField').fill('  دیر رسید  ');
+      await page.getByTestId('promptConfirm').click();
+      await result('prompt:دیر رسید');
+
+      await page.getByTestId('show-viewer').click();
+      await page.getByTestId('pictureAt').waitFor();
+      assert.equal(await page.getByTestId('pictureAt').textContent(), '۲ / ۲');
+      await page.getByTestId('pictureClose').click();
+      await result('viewer:closed');
+
+      await page.getByTestId('show-crop').click();
+      await enabled(page, 'cropDone');
+      await page.getByTestId('cropDone').click();
+      await result('crop:prepared');
+      await page.getByTestId('show-crop').click();
+      await page.getByTestId('cropClose').click();
+      await result('crop:none');
+    },
+  })),
   {
     name: 'barber: the web codec crops the framed picture',
     async run(ctx) {

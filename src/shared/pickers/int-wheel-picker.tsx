@@ -1,8 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +14,8 @@ import {
 import { uiFont } from '../../app/theme/fonts';
 import { usePalette } from '../../app/theme/use-palette';
 import { selectionClick } from '../../platform/haptics';
+import { GestureBox } from './gesture-box';
+import { wheelItemSnapStyle, wheelSnapStyle } from './wheel-snap';
 
 export const wheelItemExtent = 44;
 
@@ -26,6 +30,75 @@ export function indexAtOffset(offset: number, count: number): number {
   const max = Math.max(0, count - 1);
   return Math.min(max, Math.max(0, Math.round(offset / wheelItemExtent)));
 }
+
+/** The wheel's drum: its diameter against the wheel's height, and the viewer's distance. */
+const diameterRatio = 1.5;
+const perspective = 1 / 0.004;
+/** Items farther than this from the centre lie on the drum's back and are not drawn. */
+const drumSamples = 12;
+
+export interface DrumPose {
+  /** Shift from the item's flat place to its place on the drum. */
+  translateY: number;
+  /** Tilt about the horizontal axis, in degrees. */
+  rotateX: number;
+  scale: number;
+  opacity: number;
+}
+
+/**
+ * Where an item drawn `distance` pixels below the centre lies on a drum of the given radius:
+ * moved to the drum's projected height, tilted away and shrunk with depth.
+ */
+export function drumPose(distance: number, radius: number): DrumPose {
+  const angle = distance / radius;
+  if (Math.abs(angle) >= Math.PI / 2) {
+    return { translateY: 0, rotateX: 0, scale: 1, opacity: 0 };
+  }
+  const depth = radius * (1 - Math.cos(angle));
+  const shrink = perspective / (perspective + depth);
+  return {
+    translateY: radius * Math.sin(angle) * shrink - distance,
+    rotateX: (-angle * 180) / Math.PI,
+    scale: shrink,
+    opacity: 1,
+  };
+}
+
+/** The item's pose as the wheel scrolls, sampled every half item around its centred offset. */
+function drumStyle(scrollY: Animated.Value, index: number, radius: number) {
+  const inputRange: number[] = [];
+  const poses: DrumPose[] = [];
+  for (let k = drumSamples; k >= -drumSamples; k -= 1) {
+    const distance = (k * wheelItemExtent) / 2;
+    inputRange.push(index * wheelItemExtent - distance);
+    poses.push(drumPose(distance, radius));
+  }
+  const along = <K extends keyof DrumPose>(key: K) =>
+    scrollY.interpolate({
+      inputRange,
+      outputRange: poses.map((pose) => pose[key]),
+      extrapolate: 'clamp',
+    });
+  return {
+    opacity: along('opacity'),
+    transform: [
+      { perspective },
+      { translateY: along('translateY') },
+      {
+        rotateX: scrollY.interpolate({
+          inputRange,
+          outputRange: poses.map((pose) => `${pose.rotateX}deg`),
+          extrapolate: 'clamp',
+        }),
+      },
+      { scale: along('scale') },
+    ],
+  };
+}
+
+// The browser has no native driver for scroll-driven animation.
+const useNativeDriver = Platform.OS !== 'web';
 
 export interface IntWheelPickerProps {
   items: readonly number[];
@@ -49,6 +122,9 @@ export function IntWheelPicker({
 }: IntWheelPickerProps) {
   const palette = usePalette();
   const scroll = useRef<ScrollView>(null);
+  const [scrollY] = useState(
+    () => new Animated.Value(indexOfValue(items, selected) * wheelItemExtent),
+  );
   const [height, setHeight] = useState(0);
   const selectedIndex = indexOfValue(items, selected);
   // The wheel's own idea of its centred item, from its scroll offset.
@@ -78,6 +154,17 @@ export function IntWheelPicker({
     selectionClick();
     onChange(items[index]);
   };
+  // The drum follows the offset on the native side; the centred item is reported from here.
+  const [latest] = useState(
+    () => new GestureBox<(event: NativeSyntheticEvent<NativeScrollEvent>) => void>(() => {}),
+  );
+  useEffect(() => latest.set(onScroll));
+  const [onScrollEvent] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.get()(event),
+    }),
+  );
 
   const step = (by: number) => {
     const index = Math.min(items.length - 1, Math.max(0, selectedIndex + by));
@@ -85,6 +172,7 @@ export function IntWheelPicker({
   };
 
   const pad = Math.max(0, (height - wheelItemExtent) / 2);
+  const radius = (height * diameterRatio) / 2;
   return (
     <View
       testID={testID}
@@ -97,39 +185,44 @@ export function IntWheelPicker({
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >
-      <ScrollView
+      <Animated.ScrollView
         ref={scroll}
         testID={testID ? `${testID}-scroll` : undefined}
         showsVerticalScrollIndicator={false}
         snapToInterval={wheelItemExtent}
         decelerationRate="fast"
         scrollEventThrottle={16}
-        onScroll={onScroll}
+        onScroll={onScrollEvent}
+        style={wheelSnapStyle}
         contentContainerStyle={{ paddingVertical: pad }}
       >
         {items.map((item, index) => {
           const isSelected = index === selectedIndex;
           return (
-            <View key={`${index}-${item}`} style={styles.item}>
-              <Text
-                style={[
-                  styles.text,
-                  isSelected
-                    ? { ...uiFont(800), fontSize: 24, color: palette.ink }
-                    : { ...uiFont(500), fontSize: 19, color: palette.inkSoft, opacity: 0.45 },
-                ]}
-              >
-                {label(item)}
-              </Text>
+            // The slot stays flat, so the browser snaps to where the item lies, not to its pose.
+            <View key={`${index}-${item}`} style={[styles.item, wheelItemSnapStyle]}>
+              <Animated.View style={[styles.face, radius > 0 && drumStyle(scrollY, index, radius)]}>
+                <Text
+                  style={[
+                    styles.text,
+                    isSelected
+                      ? { ...uiFont(800), fontSize: 24, color: palette.ink }
+                      : { ...uiFont(500), fontSize: 19, color: palette.inkSoft, opacity: 0.45 },
+                  ]}
+                >
+                  {label(item)}
+                </Text>
+              </Animated.View>
             </View>
           );
         })}
-      </ScrollView>
+      </Animated.ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { height: wheelItemExtent, alignItems: 'center', justifyContent: 'center' },
+  item: { height: wheelItemExtent },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center', lineHeight: 26, includeFontPadding: false },
 });

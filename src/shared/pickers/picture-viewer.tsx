@@ -11,15 +11,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { uiFont } from '../../app/theme/fonts';
 import { toPersianDigits } from '../format/digits';
-import { lookupText } from '../text/texts';
+import { BlackPageBar } from '../pictures/black-page-bar';
 import { GestureBox } from './gesture-box';
 import { type OverlayHost, showOverlay } from './overlay-host';
 
@@ -102,7 +99,6 @@ function RoundButton(props: {
 
 /** A full-screen black page that swipes through pictures. */
 export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProps) {
-  const insets = React.useContext(SafeAreaInsetsContext);
   const count = urls.length;
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
   const [index, setIndex] = useState(start);
@@ -157,21 +153,12 @@ export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProp
   return (
     <Modal visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.screen}>
-        <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-          <Pressable
-            testID="pictureClose"
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('back')}
-            onPress={onClose}
-            style={styles.barButton}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
-          </Pressable>
-          <Text testID="pictureAt" style={styles.caption}>
-            {caption}
-          </Text>
-        </View>
+        <BlackPageBar
+          title={caption}
+          titleTestID="pictureAt"
+          closeTestID="pictureClose"
+          onClose={onClose}
+        />
         <View style={styles.body} onLayout={onLayout}>
           {width > 0 ? (
             <ScrollView
@@ -225,15 +212,6 @@ export async function showPictureViewer(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  barButton: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
-  },
-  caption: { color: '#FFFFFF', fontSize: 18, ...uiFont(700) },
   body: { flex: 1, justifyContent: 'center' },
   // Pages run left to right, as the previous and next buttons do.
   pager: { flex: 1, direction: 'ltr' },

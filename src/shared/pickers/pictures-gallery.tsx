@@ -1,16 +1,20 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppScope } from '../../app/scope';
 
 import { uiFont } from '../../app/theme/fonts';
 import { usePalette } from '../../app/theme/use-palette';
 import { createPictureCodec } from '../../platform/image-manipulator';
 import { fromJalali } from '../format/persian-format';
 import { CropPage } from '../pictures/crop-page';
+import { useViewContext } from '../pictures/view-context';
 import { UploadProgressBanner } from '../pictures/upload-banner';
 import { JalaliDateWheels } from './jalali-date-wheels';
-import { PictureViewer } from './picture-viewer';
-import { TextPromptSheet } from './text-prompt-sheet';
-import { TimePickerSheet } from './time-picker-sheet';
+import { PictureViewer, showPictureViewer } from './picture-viewer';
+import { showTextPrompt, TextPromptSheet } from './text-prompt-sheet';
+import { showTimePickerSheet, TimePickerSheet } from './time-picker-sheet';
 import { TimeWheels } from './time-wheels';
 
 /** The preview gallery's pages of the picture and picker views ("?kit=crop" and so on). */
@@ -20,6 +24,7 @@ export const picturesGalleryPages: readonly string[] = [
   'sheet',
   'prompt',
   'viewer',
+  'shows',
 ];
 
 /** A drawn sample picture, so the preview needs no network. */
@@ -59,6 +64,48 @@ function WheelsPage() {
   );
 }
 
+/** Buttons that open each view through the app's sheet host and print what it completed with. */
+function ShowsPage() {
+  const palette = usePalette();
+  const scope = useAppScope();
+  const context = useViewContext();
+  const [result, setResult] = useState('');
+  const open = (name: string, run: () => Promise<unknown>) => async () => {
+    const value = await run();
+    setResult(`${name}:${value === undefined || value === null ? 'none' : String(value)}`);
+  };
+  const picture = samplePicture(200, 'A');
+  const actions: [string, () => Promise<unknown>][] = [
+    ['time', () => showTimePickerSheet('7:5')],
+    [
+      'prompt',
+      () => showTextPrompt({ title: 'دلیل رد نوبت', hint: 'دلیل را بنویسید', confirmLabel: 'رد' }),
+    ],
+    ['viewer', () => showPictureViewer([picture, samplePicture(150, 'B')], 1).then(() => 'closed')],
+    [
+      'crop',
+      async () => {
+        const prepared = await scope.cropPictureProvider(context, picture, 1);
+        return prepared === null ? null : prepared.length > 0 ? 'prepared' : 'empty';
+      },
+    ],
+  ];
+  return (
+    <View testID="picturesGallery" style={[styles.fill, { backgroundColor: palette.page }]}>
+      <View style={styles.body}>
+        {actions.map(([name, run]) => (
+          <Button key={name} testID={`show-${name}`} mode="outlined" onPress={open(name, run)}>
+            {name}
+          </Button>
+        ))}
+        <Text testID="showResult" style={[styles.title, { color: palette.ink }]}>
+          {result}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function PicturesGalleryPage({ page }: { page: string }) {
   const palette = usePalette();
   const [codec] = useState(createPictureCodec);
@@ -93,6 +140,8 @@ export function PicturesGalleryPage({ page }: { page: string }) {
           />
         </View>
       );
+    case 'shows':
+      return <ShowsPage />;
     default:
       return <WheelsPage />;
   }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fromJalali, jalaliMonthLength } from '../format/persian-format';
-import { IntWheelPicker, wheelItemExtent } from './int-wheel-picker';
+import { drumPose, IntWheelPicker, wheelItemExtent } from './int-wheel-picker';
 import { changeJalaliDay, JalaliDateWheels } from './jalali-date-wheels';
 import { parseTimeText, TimeWheels } from './time-wheels';
 
@@ -53,6 +53,17 @@ it('starts a wheel on its first item when the selected value is not among them',
     />,
   );
   expect(shownValue('w')).toBe('5');
+});
+
+it('lays the items on a drum: the centred one flat, the others nearer the centre, tilted and smaller', () => {
+  expect(drumPose(0, 165)).toEqual({ translateY: 0, rotateX: -0, scale: 1, opacity: 1 });
+  const below = drumPose(88, 165);
+  const above = drumPose(-88, 165);
+  expect(below.translateY).toBeLessThan(0);
+  expect(above.translateY).toBeCloseTo(-below.translateY);
+  expect(below.rotateX).toBeCloseTo(-(88 / 165) * (180 / Math.PI));
+  expect(below.scale).toBeLessThan(1);
+  expect(drumPose(300, 165).opacity).toBe(0); // on the drum's back
 });
 
 describe('Jalali days', () => {

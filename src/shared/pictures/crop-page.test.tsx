@@ -66,6 +66,33 @@ describe('CropPage', () => {
     expect(screen.getByText('عکس بریده نشد؛ عکس دیگری انتخاب کنید.')).toBeTruthy();
     expect(isDisabled('cropDone')).toBe(false);
   });
+
+  it('shows the failure notice for 4 s and never enables "cropDone" for a picture it cannot decode', async () => {
+    jest.useFakeTimers();
+    try {
+      const codec: PictureCodec = {
+        measure: async () => {
+          throw new Error('not a picture');
+        },
+        render: jest.fn(),
+      };
+      await render(
+        <CropPage uri="file:///odd.heic" initialAspect={null} codec={codec} onFinish={jest.fn()} />,
+      );
+      await makeReady();
+      const notice = 'عکس بریده نشد؛ عکس دیگری انتخاب کنید.';
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(isDisabled('cropDone')).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(4000);
+      });
+      expect(screen.queryByText(notice)).toBeNull();
+      expect(isDisabled('cropDone')).toBe(true);
+      expect(codec.render).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('cropPicture', () => {

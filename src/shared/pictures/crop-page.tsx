@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -15,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PictureCodec } from '../../platform/image-manipulator';
 import { GestureBox } from '../pickers/gesture-box';
+import { BlackPageBar } from './black-page-bar';
 import { uiFont } from '../../app/theme/fonts';
 import { usePalette } from '../../app/theme/use-palette';
 import { lookupText } from '../text/texts';
@@ -200,19 +200,11 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => onFinish(null)}>
       <GestureHandlerRootView style={styles.page}>
-        <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-          <Pressable
-            testID="cropClose"
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('back')}
-            onPress={() => onFinish(null)}
-            style={styles.barButton}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
-          </Pressable>
-          <Text style={styles.barTitle}>{lookupText('cropTitle')}</Text>
-        </View>
+        <BlackPageBar
+          title={lookupText('cropTitle')}
+          closeTestID="cropClose"
+          onClose={() => onFinish(null)}
+        />
         <View testID="cropArea" style={styles.areaPadding}>
           <View testID="cropViewport" style={styles.area} onLayout={onAreaLayout}>
             {picture ? (
@@ -351,15 +343,6 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  barButton: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 4,
-  },
-  barTitle: { color: '#FFFFFF', fontSize: 18, ...uiFont(700), flex: 1 },
   areaPadding: { flex: 1, padding: 12 },
   area: { flex: 1, overflow: 'hidden' },
   mask: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)' },
@@ -372,6 +355,7 @@ const styles = StyleSheet.create({
   },
   hint: {
     color: 'rgba(255,255,255,0.7)',
+    ...uiFont(400),
     fontSize: 13,
     lineHeight: 13 * 1.6,
     textAlign: 'center',
