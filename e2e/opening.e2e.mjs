@@ -35,6 +35,8 @@ export const tests = ['barber', 'customer'].flatMap((edition) => [
       const kit = await ctx.open(edition, '/?kit=views', { colorScheme });
       await kit.getByTestId('kitGallery').waitFor();
       await kit.getByTestId('retry').first().waitFor();
+      // Tall enough for the whole gallery: the page itself does not scroll, its list does.
+      await kit.setViewportSize({ width: 412, height: 1900 });
       await ctx.screenshot(kit, `${edition}-${colorScheme}-kit`);
     },
   })),

@@ -4,6 +4,8 @@
 //   npm run e2e                  all tests
 //   npm run e2e -- opening       only tests whose file or name contains "opening"
 //   E2E_SKIP_EXPORT=1 npm run e2e   reuse the dist-e2e-* folders of an earlier run
+//   E2E_DIST_DIR=/tmp/mine E2E_ARTIFACTS_DIR=/tmp/shots npm run e2e
+//                                  exports and screenshots elsewhere (runs side by side)
 //
 // A test file exports `tests`: a list of { name, run(ctx) }; ctx is described at `makeContext`.
 import { spawn, spawnSync } from 'node:child_process';
@@ -17,7 +19,8 @@ import { serveStatic } from './static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const artifactsDir = path.join(here, 'artifacts');
+const artifactsDir = path.resolve(process.env.E2E_ARTIFACTS_DIR || path.join(here, 'artifacts'));
+const distDir = path.resolve(process.env.E2E_DIST_DIR || root);
 const editions = ['barber', 'customer'];
 const filter = process.argv.slice(2).join(' ').trim();
 
@@ -43,7 +46,7 @@ function findChromium() {
 }
 
 function exportEdition(edition, apiPort) {
-  const outDir = path.join(root, `dist-e2e-${edition}`);
+  const outDir = path.join(distDir, `dist-e2e-${edition}`);
   if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(outDir, 'index.html'))) {
     return Promise.resolve(outDir);
   }

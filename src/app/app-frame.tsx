@@ -14,9 +14,14 @@ import { SignOutContext } from './sign-out-context';
 import { ThemeFade } from './theme-fade';
 import type { AppTheme } from './theme/app-theme';
 
+type PaperIconProps = React.ComponentProps<typeof MaterialCommunityIcons> & {
+  /** "rtl" for icons that point along the reading direction (arrows), to be mirrored. */
+  direction?: 'rtl' | 'ltr' | null;
+};
+
 const paperSettings = {
-  icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => (
-    <MaterialCommunityIcons {...props} />
+  icon: ({ direction, style, ...props }: PaperIconProps) => (
+    <MaterialCommunityIcons {...props} style={[style, direction === 'rtl' && styles.mirrored]} />
   ),
 };
 
@@ -43,4 +48,7 @@ export function AppFrame({ theme, children }: { theme: AppTheme; children: React
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -8,7 +8,7 @@ import { barberLogo } from './logos';
 import { OpeningPage } from './opening-page';
 import type { SessionStatus } from './redirect';
 import { SessionContainer } from './session-container';
-import { sessionLinking } from './session-linking';
+import { sessionLinking, sessionScreenPaths } from './session-linking';
 
 export type BarberRoutes = {
   opening: undefined;
@@ -22,14 +22,7 @@ const Stack = createNativeStackNavigator<BarberRoutes>();
 export function barberScreenPaths(
   status: SessionStatus,
 ): Partial<Record<keyof BarberRoutes, string>> {
-  switch (status) {
-    case 'restoring':
-      return { opening: 'opening' };
-    case 'signedOut':
-      return { signIn: 'sign-in' };
-    case 'signedIn':
-      return { home: '' };
-  }
+  return sessionScreenPaths(status, { home: '' });
 }
 
 function BarberOpening() {

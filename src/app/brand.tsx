@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { isBetaFlavour } from '../shared/flavour';
 import { lookupText } from '../shared/text/texts';
@@ -66,45 +73,66 @@ export function BetaBadge() {
   );
 }
 
-/** The barber home shell's app-bar title: logo, the given text, and the beta badge in beta builds. */
-export function BrandTitle({ text, beta = isBetaFlavour() }: { text: string; beta?: boolean }) {
+/** An app-bar title: the edition's logo, one line of the wordmark font, and an optional tag. */
+function TitleRow({
+  logo,
+  logoStyle,
+  text,
+  testID,
+  tag,
+}: {
+  logo: ImageSourcePropType;
+  logoStyle: ImageStyle;
+  text: string;
+  testID: string;
+  tag: React.ReactNode;
+}) {
   const p = usePalette();
   return (
     <View style={styles.row}>
-      <Image source={barberLogo} resizeMode="cover" style={styles.barberLogo} />
+      <Image source={logo} resizeMode="cover" style={logoStyle} />
       <Text
         numberOfLines={1}
         ellipsizeMode="clip"
         style={[styles.title, { color: p.ink }]}
-        testID="wordmark"
+        testID={testID}
       >
         {text}
       </Text>
-      {beta ? <BetaBadge /> : null}
+      {tag}
     </View>
+  );
+}
+
+/** The barber home shell's app-bar title: logo, the given text, and the beta badge in beta builds. */
+export function BrandTitle({ text, beta = isBetaFlavour() }: { text: string; beta?: boolean }) {
+  return (
+    <TitleRow
+      logo={barberLogo}
+      logoStyle={styles.barberLogo}
+      text={text}
+      testID="wordmark"
+      tag={beta ? <BetaBadge /> : null}
+    />
   );
 }
 
 /** The customer home shell's app-bar title: logo, "ونتو", and a red tag in beta builds. */
 export function CustomerBrandTitle({ beta = isBetaFlavour() }: { beta?: boolean }) {
-  const p = usePalette();
   return (
-    <View style={styles.row}>
-      <Image source={customerLogo} resizeMode="cover" style={styles.customerLogo} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="clip"
-        style={[styles.title, { color: p.ink }]}
-        testID="customerWordmark"
-      >
-        {productName}
-      </Text>
-      {beta ? (
-        <View style={styles.customerBetaBox} testID="customerBetaTag">
-          <Text style={[styles.betaText, styles.customerBetaText]}>BETA</Text>
-        </View>
-      ) : null}
-    </View>
+    <TitleRow
+      logo={customerLogo}
+      logoStyle={styles.customerLogo}
+      text={productName}
+      testID="customerWordmark"
+      tag={
+        beta ? (
+          <View style={styles.customerBetaBox} testID="customerBetaTag">
+            <Text style={[styles.betaText, styles.customerBetaText]}>BETA</Text>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 

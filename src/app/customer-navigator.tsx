@@ -12,7 +12,7 @@ import { customerLogo } from './logos';
 import { OpeningPage } from './opening-page';
 import type { SessionStatus } from './redirect';
 import { SessionContainer } from './session-container';
-import { sessionLinking } from './session-linking';
+import { sessionLinking, sessionScreenPaths } from './session-linking';
 
 export type CustomerRoutes = {
   opening: undefined;
@@ -27,14 +27,7 @@ const Stack = createNativeStackNavigator<CustomerRoutes>();
 export function customerScreenPaths(
   status: SessionStatus,
 ): Partial<Record<keyof CustomerRoutes, string>> {
-  switch (status) {
-    case 'restoring':
-      return { opening: 'opening' };
-    case 'signedOut':
-      return { signIn: 'sign-in' };
-    case 'signedIn':
-      return { home: '', booking: 'booking/:code' };
-  }
+  return sessionScreenPaths(status, { home: '', booking: 'booking/:code' });
 }
 
 function CustomerOpening() {

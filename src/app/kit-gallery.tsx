@@ -26,12 +26,14 @@ import { barberLogo, customerLogo } from './logos';
 import { OpeningPage } from './opening-page';
 import { buildAppTheme, buildCustomerTheme } from './theme/app-theme';
 import { useUiFontsReady } from './ui-fonts';
+import { uiFont } from './theme/fonts';
 import { steelPreset } from './theme/palette';
-import { usePalette } from './theme/use-palette';
+import { useCustomerDecor, usePalette } from './theme/use-palette';
 
 /** The kit's views side by side, for the preview's screenshots. */
 function KitViews({ customer }: { customer: boolean }) {
   const p = usePalette();
+  const decor = useCustomerDecor();
   const [taps, setTaps] = useState(0);
   return (
     <ScrollView
@@ -40,9 +42,13 @@ function KitViews({ customer }: { customer: boolean }) {
       testID="kitGallery"
     >
       {customer ? (
-        <GradientHeader>
+        <>
           <CustomerBrandTitle beta />
-        </GradientHeader>
+          <GradientHeader>
+            <Text style={[styles.bandTitle, { color: decor.onBand }]}>سلام!</Text>
+            <Text style={{ color: decor.onBandMuted }}>نوبت بعدی شما فردا است.</Text>
+          </GradientHeader>
+        </>
       ) : (
         <BrandTitle text="ونتو" beta />
       )}
@@ -118,4 +124,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   gap: { height: 8 },
   note: { height: 140 },
+  bandTitle: { ...uiFont(800), fontSize: 20 },
 });

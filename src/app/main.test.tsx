@@ -1,18 +1,7 @@
 import { BarberApp } from './barber-app';
 import { CustomerApp } from './customer-app';
+import { devicePictureSteps } from '../shared/pictures/picture-steps';
 import { customerOverrides, editionOf } from './main';
-
-jest.mock('../shared/pictures/picture-steps', () => {
-  const prepareImageFile = jest.fn();
-  return {
-    customerCropOverride: { cropPictureProvider: prepareImageFile },
-    devicePictureSteps: () => ({
-      pickPicture: jest.fn(),
-      cropPicture: jest.fn(),
-      prepareImageFile,
-    }),
-  };
-});
 
 describe('editionOf', () => {
   test.each(['customer', 'customerBeta'])(
@@ -21,6 +10,8 @@ describe('editionOf', () => {
       const { Root, overrides } = editionOf(flavour);
       expect(Root).toBe(CustomerApp);
       expect(Object.keys(overrides)).toEqual(['cropPictureProvider']);
+      expect(overrides.cropPictureProvider).toBe(devicePictureSteps().prepareImageFile);
+      expect(overrides.cropPictureProvider).not.toBe(devicePictureSteps().cropPicture);
       expect(overrides).toBe(customerOverrides());
     },
   );

@@ -1,5 +1,7 @@
 import React from 'react';
 
+import { createDeviceLogFiles } from '../platform/file-system';
+import { createAppLog } from '../shared/log/app-log';
 import { customerCropOverride } from '../shared/pictures/picture-steps';
 import { readEditionName } from '../shared/flavour';
 import { BarberApp } from './barber-app';
@@ -31,16 +33,20 @@ export function editionOf(flavour?: string): {
     : { Root: BarberApp, overrides: {} };
 }
 
-/** Start-up: right-to-left layout, the edition of the flavour, its scope and the error hooks. */
+/**
+ * Start-up: right-to-left layout, the error hooks (before anything else can fail), then the
+ * edition of the flavour and its scope, which logs into the same app log.
+ */
 export function main(): React.ComponentType {
   setUpRightToLeft();
-  const { Root, overrides } = editionOf();
-  const scope = createAppScope(overrides);
+  const appLog = createAppLog(createDeviceLogFiles());
   installErrorHooks({
-    log: scope.appLog,
+    log: appLog,
     errorApi: typeof ErrorUtils === 'undefined' ? undefined : ErrorUtils,
     trackRejections: trackUnhandledRejections,
   });
+  const { Root, overrides } = editionOf();
+  const scope = createAppScope({ ...overrides, appLog });
   const gallery = requestedKitGallery();
   const Shown = gallery === null ? Root : () => <KitGalleryApp page={gallery} />;
   return function App() {

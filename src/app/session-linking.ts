@@ -6,6 +6,24 @@ import {
 
 import { locationOfPath, redirectBySession, type SessionStatus } from './redirect';
 
+/**
+ * The screens (by name, with their paths) that a session state allows: the opening page while
+ * restoring, the sign-in page when signed out, and the edition's own screens when signed in.
+ */
+export function sessionScreenPaths(
+  status: SessionStatus,
+  signedIn: Readonly<Record<string, string>>,
+): Partial<Record<string, string>> {
+  switch (status) {
+    case 'restoring':
+      return { opening: 'opening' };
+    case 'signedOut':
+      return { signIn: 'sign-in' };
+    case 'signedIn':
+      return { ...signedIn };
+  }
+}
+
 /** Deep links of the installed app (the scheme of the app config). */
 const linkPrefixes = ['vantu://'];
 

@@ -1,32 +1,20 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { outlinedButtonStyle } from '../../app/theme/component-styles';
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
 import { lookupText } from '../text/texts';
+import { RetryBody } from './retry-body';
 
 /** The error body of a loader: what went wrong and a retry button keyed "retry". */
 export function LoadErrorView({ onRetry }: { onRetry: () => void }) {
-  const p = usePalette();
-  const button = outlinedButtonStyle(p);
   return (
-    <View style={styles.box}>
-      <MaterialCommunityIcons name="wifi-off" size={40} color={p.inkMuted} />
-      <Text style={[styles.text, { color: p.inkSoft }]}>{lookupText('networkError')}</Text>
-      <Button
-        mode="outlined"
-        onPress={onRetry}
-        testID="retry"
-        style={button.container}
-        labelStyle={button.label}
-        textColor={button.foreground}
-      >
-        {lookupText('tryAgain')}
-      </Button>
-    </View>
+    <RetryBody
+      text={lookupText('networkError')}
+      label={lookupText('tryAgain')}
+      onRetry={onRetry}
+      iconSize={40}
+      boxStyle={styles.box}
+      textStyle={styles.text}
+    />
   );
 }
 
@@ -34,12 +22,6 @@ export function LoadErrorView({ onRetry }: { onRetry: () => void }) {
 export const NetworkErrorView = LoadErrorView;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: {
-    ...uiFont(400),
-    lineHeight: 14 * 1.6,
-    textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 16,
-  },
+  box: { flex: 1, padding: 24 },
+  text: { fontSize: 14, lineHeight: 14 * 1.6, marginTop: 12, marginBottom: 16 },
 });

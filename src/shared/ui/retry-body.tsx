@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { outlinedButtonStyle } from '../../app/theme/component-styles';
+import { uiFont } from '../../app/theme/fonts';
+import { usePalette } from '../../app/theme/use-palette';
+
+interface Props {
+  text: string;
+  label: string;
+  onRetry: () => void;
+  iconSize: number;
+  /** The box around the column (padding, fill). */
+  boxStyle: ViewStyle;
+  /** The text's spacing: its gaps to the icon and the button, and its line height. */
+  textStyle: TextStyle;
+}
+
+/** The no-connection column both error views are made of: icon, text and a retry button keyed "retry". */
+export function RetryBody({ text, label, onRetry, iconSize, boxStyle, textStyle }: Props) {
+  const p = usePalette();
+  const button = outlinedButtonStyle(p);
+  return (
+    <View style={[styles.box, boxStyle]}>
+      <MaterialCommunityIcons name="wifi-off" size={iconSize} color={p.inkMuted} />
+      <Text style={[styles.text, textStyle, { color: p.inkSoft }]}>{text}</Text>
+      <Button
+        mode="outlined"
+        onPress={onRetry}
+        testID="retry"
+        style={button.container}
+        labelStyle={button.label}
+        textColor={button.foreground}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  text: { ...uiFont(400), textAlign: 'center' },
+});
