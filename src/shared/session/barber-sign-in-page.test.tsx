@@ -238,6 +238,19 @@ describe('BarberSignInPage', () => {
     expect(server.requests).toHaveLength(1);
     await act(async () => release({ status: 200, body: {} }));
     expect(screen.getByTestId('submit')).toBeEnabled();
+
+    // While the code check runs, neither change number nor resend can be used.
+    server.answer('user/otp/verify/', () => new Promise<Answer>((resolve) => (release = resolve)));
+    await advance(60_000);
+    await fireEvent.changeText(screen.getByTestId('code'), '12345');
+    await press('submit');
+    expect(screen.getByTestId('changeMobile')).toBeDisabled();
+    expect(resendText()).toBeDisabled();
+    await press('changeMobile');
+    expect(screen.getByTestId('code')).toBeTruthy();
+    await act(async () => release({ status: 400, body: { detail: 'Invalid code.' } }));
+    expect(screen.getByTestId('changeMobile')).toBeEnabled();
+    expect(resendText()).toBeEnabled();
   });
 
   it('fills the code from the SMS reader in Persian digits and checks it', async () => {
