@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // The edition is fixed at build time; the label of the installed app follows it.
 const flavour = process.env.EXPO_PUBLIC_FLAVOUR ?? 'barber';
 const customer = flavour.startsWith('customer');
+const buildNumber = customer ? 12 : 18;
 const images = customer ? './assets/images/customer' : './assets/images/barber';
 
 const config: ExpoConfig = {
@@ -16,11 +17,12 @@ const config: ExpoConfig = {
   icon: `${images}/icon.png`,
   android: {
     package: customer ? 'app.vantu.customer' : 'app.vantu.barber',
-    versionCode: customer ? 12 : 18,
+    versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: `${images}/adaptive-icon.png`, backgroundColor: '#0F1826' },
   },
   web: { bundler: 'metro', output: 'single', name: customer ? 'ونتو' : 'ونتو آرایشگر' },
-  extra: { supportsRTL: true, forcesRTL: true },
+  // The web bundle sees no Android block: it reads the build number from here.
+  extra: { supportsRTL: true, forcesRTL: true, buildNumber },
   plugins: [
     'expo-secure-store',
     'expo-font',

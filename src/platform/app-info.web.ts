@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 export function readAppVersion(): string {
   const config = Constants.expoConfig;
   const name = config?.version ?? '';
-  const build = config?.android?.versionCode;
+  const build = config?.extra?.buildNumber ?? config?.android?.versionCode;
   if (!name) return '';
   return typeof build === 'number' ? `${name}+${build}` : name;
 }
