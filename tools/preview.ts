@@ -24,7 +24,6 @@ async function main(): Promise<void> {
     stdio: 'inherit',
     env: {
       ...process.env,
-      CI: '1',
       EXPO_PUBLIC_FLAVOUR: flavour,
       EXPO_PUBLIC_SERVER_ORIGIN: api.url,
     },

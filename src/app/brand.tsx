@@ -152,7 +152,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
     marginStart: -2,
-    direction: 'ltr',
   },
   customerBetaBox: {
     backgroundColor: betaRed,
@@ -160,7 +159,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
     marginStart: -2,
-    direction: 'ltr',
   },
   betaText: {
     color: '#FFFFFF',
@@ -168,6 +166,8 @@ const styles = StyleSheet.create({
     fontSize: 10.5,
     letterSpacing: 1,
     lineHeight: 10.5 * 1.3,
+    // "BETA" reads left to right on the right-to-left pages.
+    writingDirection: 'ltr',
   },
   customerBetaText: { letterSpacing: 0, lineHeight: 10.5 },
 });
