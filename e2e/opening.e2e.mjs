@@ -35,6 +35,16 @@ export const tests = ['barber', 'customer'].flatMap((edition) => [
       const kit = await ctx.open(edition, '/?kit=views', { colorScheme });
       await kit.getByTestId('kitGallery').waitFor();
       await kit.getByTestId('retry').first().waitFor();
+      // The toolkit's own texts (the button label) follow the page's right-to-left direction.
+      const ltrCount = await kit
+        .getByTestId('retry')
+        .first()
+        .evaluate(
+          (el) =>
+            [el, ...el.querySelectorAll('*')].filter((n) => getComputedStyle(n).direction !== 'rtl')
+              .length,
+        );
+      assert.equal(ltrCount, 0, 'left-to-right nodes inside the retry button');
       // Tall enough for the whole gallery: the page itself does not scroll, its list does.
       await kit.setViewportSize({ width: 412, height: 1900 });
       await ctx.screenshot(kit, `${edition}-${colorScheme}-kit`);

@@ -19,7 +19,7 @@ type PaperIconProps = React.ComponentProps<typeof MaterialCommunityIcons> & {
   direction?: 'rtl' | 'ltr' | null;
 };
 
-const paperSettings = {
+export const paperSettings = {
   icon: ({ direction, style, ...props }: PaperIconProps) => (
     <MaterialCommunityIcons {...props} style={[style, direction === 'rtl' && styles.mirrored]} />
   ),
