@@ -76,6 +76,7 @@ export const tests = [
       await result('time:7:5');
       await page.getByTestId('show-time').click();
       await page.getByTestId('timeConfirm').waitFor();
+      await page.waitForTimeout(700); // the backdrop slides in with the sheet
       await page.mouse.click(200, 60); // outside the sheet
       await result('time:none');
       assert.equal(await page.getByTestId('timeConfirm').count(), 0);
@@ -85,7 +86,7 @@ export const tests = [
       await page.getByTestId('promptConfirm').click();
       await result('prompt:دیر رسید');
 
-      await page.getByTestId('show-viewer').click();
+      await page.getByTestId('show-viewer').click(); // the thumbnail flies into the viewer
       await page.getByTestId('pictureAt').waitFor();
       assert.equal(await page.getByTestId('pictureAt').textContent(), '۲ / ۲');
       await page.getByTestId('pictureClose').click();

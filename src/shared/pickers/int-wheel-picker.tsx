@@ -34,7 +34,7 @@ export function indexAtOffset(offset: number, count: number): number {
 /** The wheel's drum: its diameter against the wheel's height, and the viewer's distance. */
 const diameterRatio = 1.5;
 const perspective = 1 / 0.004;
-/** Items farther than this from the centre lie on the drum's back and are not drawn. */
+/** Poses are sampled this many half items either side of the centre; farther items stay hidden. */
 const drumSamples = 12;
 
 export interface DrumPose {
@@ -48,11 +48,14 @@ export interface DrumPose {
 
 /**
  * Where an item drawn `distance` pixels below the centre lies on a drum of the given radius:
- * moved to the drum's projected height, tilted away and shrunk with depth.
+ * moved to the drum's projected height, tilted away and shrunk with depth. As on a real wheel,
+ * only the items whose flat place overlaps the wheel's own height are drawn, so the drum's rim
+ * stays clear instead of piling up items turned edge-on.
  */
 export function drumPose(distance: number, radius: number): DrumPose {
   const angle = distance / radius;
-  if (Math.abs(angle) >= Math.PI / 2) {
+  const halfHeight = radius / diameterRatio;
+  if (Math.abs(angle) >= Math.PI / 2 || Math.abs(distance) - wheelItemExtent / 2 >= halfHeight) {
     return { translateY: 0, rotateX: 0, scale: 1, opacity: 0 };
   }
   const depth = radius * (1 - Math.cos(angle));

@@ -18,16 +18,14 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { toPersianDigits } from '../format/digits';
 import { BlackPageBar } from '../pictures/black-page-bar';
 import { GestureBox } from './gesture-box';
+import { pictureHeroTag, usePictureFlight } from './picture-hero';
 import { type OverlayHost, showOverlay } from './overlay-host';
 
 const pageTurnMs = 260;
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 const maxPictureZoom = 4;
 
-/** The tag a thumbnail shares with its page in the viewer. */
-export function pictureHeroTag(url: string): string {
-  return `work-${url}`;
-}
+export { pictureHeroTag, PictureHeroSource } from './picture-hero';
 
 export interface PictureViewerProps {
   /** Picture addresses; not empty. */
@@ -106,6 +104,8 @@ export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProp
   const pager = useRef<ScrollView>(null);
   const turning = useRef(false);
   const [turn] = useState(() => new Animated.Value(0));
+  const body = useRef<View>(null);
+  const flight = usePictureFlight(urls[start] ?? '', body, width > 0);
 
   useEffect(() => () => turn.stopAnimation(), [turn]);
 
@@ -159,22 +159,24 @@ export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProp
           closeTestID="pictureClose"
           onClose={onClose}
         />
-        <View style={styles.body} onLayout={onLayout}>
+        <View ref={body} testID="pictureBody" style={styles.body} onLayout={onLayout}>
           {width > 0 ? (
             <ScrollView
               ref={pager}
+              testID="picturePager"
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={16}
               onScroll={onScroll}
-              style={styles.pager}
+              style={[styles.pager, flight.hidden && styles.hidden]}
             >
               {urls.map((url, i) => (
                 <ZoomablePicture key={`${i}-${url}`} url={url} width={width} />
               ))}
             </ScrollView>
           ) : null}
+          {flight.flyer}
           <RoundButton
             testID="picturePrevious"
             icon="chevron-left"
@@ -227,4 +229,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   off: { opacity: 0.4 },
+  hidden: { opacity: 0 },
 });

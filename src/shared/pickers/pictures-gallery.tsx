@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppScope } from '../../app/scope';
@@ -12,7 +12,7 @@ import { CropPage } from '../pictures/crop-page';
 import { useViewContext } from '../pictures/view-context';
 import { UploadProgressBanner } from '../pictures/upload-banner';
 import { JalaliDateWheels } from './jalali-date-wheels';
-import { PictureViewer, showPictureViewer } from './picture-viewer';
+import { PictureHeroSource, PictureViewer, showPictureViewer } from './picture-viewer';
 import { showTextPrompt, TextPromptSheet } from './text-prompt-sheet';
 import { showTimePickerSheet, TimePickerSheet } from './time-picker-sheet';
 import { TimeWheels } from './time-wheels';
@@ -75,13 +75,13 @@ function ShowsPage() {
     setResult(`${name}:${value === undefined || value === null ? 'none' : String(value)}`);
   };
   const picture = samplePicture(200, 'A');
+  const thumb = samplePicture(280, 'C');
   const actions: [string, () => Promise<unknown>][] = [
     ['time', () => showTimePickerSheet('7:5')],
     [
       'prompt',
       () => showTextPrompt({ title: 'دلیل رد نوبت', hint: 'دلیل را بنویسید', confirmLabel: 'رد' }),
     ],
-    ['viewer', () => showPictureViewer([picture, samplePicture(150, 'B')], 1).then(() => 'closed')],
     [
       'crop',
       async () => {
@@ -98,6 +98,17 @@ function ShowsPage() {
             {name}
           </Button>
         ))}
+        <Pressable
+          testID="show-viewer"
+          accessibilityRole="imagebutton"
+          onPress={open('viewer', () =>
+            showPictureViewer([samplePicture(150, 'B'), thumb], 1).then(() => 'closed'),
+          )}
+        >
+          <PictureHeroSource url={thumb} style={styles.thumb}>
+            <Image source={{ uri: thumb }} style={styles.thumbPicture} />
+          </PictureHeroSource>
+        </Pressable>
         <Text testID="showResult" style={[styles.title, { color: palette.ink }]}>
           {result}
         </Text>
@@ -152,4 +163,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   title: { fontSize: 18, ...uiFont(800) },
   banner: { marginTop: 8 },
+  thumb: { width: 96, height: 96, borderRadius: 12, overflow: 'hidden' },
+  thumbPicture: { width: '100%', height: '100%' },
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { wheelItemExtent } from './int-wheel-picker';
 import { createOverlayHost, SheetHost } from './overlay-host';
-import { PictureViewer } from './picture-viewer';
+import { PictureHeroSource, PictureViewer } from './picture-viewer';
 import { showTextPrompt } from './text-prompt-sheet';
 import { showTimePickerSheet } from './time-picker-sheet';
 
@@ -87,5 +88,36 @@ describe('PictureViewer', () => {
     await fireEvent.press(screen.getByTestId('picturePrevious'));
     expect(screen.getByTestId('pictureAt')).toHaveTextContent('۲ / ۳');
     expect(disabled('pictureNext')).toBe(false);
+  });
+
+  it('opened from a thumbnail that cannot tell where it lies, shows its pages after a short wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const url = 'https://p/1.jpg';
+      const thumbnail = (
+        <PictureHeroSource key="thumb" url={url}>
+          <></>
+        </PictureHeroSource>
+      );
+      const { rerender } = await render(thumbnail);
+      await rerender(
+        <>
+          {thumbnail}
+          <PictureViewer urls={[url]} initialIndex={0} onClose={jest.fn()} />
+        </>,
+      );
+      await fireEvent(screen.getByTestId('pictureBody'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+      const opacity = () =>
+        StyleSheet.flatten(screen.getByTestId('picturePager').props.style).opacity ?? 1;
+      expect(opacity()).toBe(0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(300);
+      });
+      expect(opacity()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

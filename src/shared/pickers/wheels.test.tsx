@@ -63,7 +63,7 @@ it('lays the items on a drum: the centred one flat, the others nearer the centre
   expect(above.translateY).toBeCloseTo(-below.translateY);
   expect(below.rotateX).toBeCloseTo(-(88 / 165) * (180 / Math.PI));
   expect(below.scale).toBeLessThan(1);
-  expect(drumPose(300, 165).opacity).toBe(0); // on the drum's back
+  expect(drumPose(140, 165).opacity).toBe(0); // beyond the wheel's 220 px
 });
 
 describe('Jalali days', () => {

@@ -42,5 +42,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 4,
   },
-  title: { color: '#FFFFFF', fontSize: 18, ...uiFont(700), flex: 1 },
+  // Beside the close button; a flexible title would float to the left for a text of digits only.
+  title: { color: '#FFFFFF', fontSize: 18, ...uiFont(700), flexShrink: 1 },
 });

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { AppScopeProvider, createAppScope } from '../../app/scope';
+import { buildCustomerTheme } from '../../app/theme/app-theme';
+import { palettePresets } from '../../app/theme/palette';
 import type { PictureCodec, RenderSteps } from '../../platform/image-manipulator';
 import type { TempFiles } from '../../platform/temp-files';
 import { createOverlayHost, SheetHost } from '../pickers/overlay-host';
@@ -155,6 +159,34 @@ describe('cropPicture', () => {
     expect(removed).toEqual(['file:///cache/ImagePicker/picked.jpg']);
     expect(screen.queryByTestId('cropDone')).toBeNull();
   });
+});
+
+it("the customer's crop step shows the page in the dark theme of the customer's look", async () => {
+  const scope = createAppScope();
+  const preset = palettePresets[2];
+  scope.customerLook.setState({ look: { preset, mode: 'light' } });
+  const host = createOverlayHost();
+  const steps = createPictureSteps({
+    picker: { pickFromGallery: async () => null },
+    codec: fakeCodec().codec,
+    tempFiles: {
+      moveToTemp: async (uri) => uri,
+      removeTemp: () => {},
+      sizeOf: () => 0,
+      formFile: async (uri, name, type) => ({ uri, name, type }),
+    },
+    host,
+  });
+  await render(
+    <AppScopeProvider scope={scope}>
+      <SheetHost host={host} />
+    </AppScopeProvider>,
+  );
+  await act(async () => {
+    void steps.prepareImageFile(alwaysMounted, 'file:///cache/picked.jpg', 1);
+  });
+  const chip = StyleSheet.flatten(screen.getByTestId('cropSquare').props.style);
+  expect(chip.backgroundColor).toBe(buildCustomerTheme('dark', preset).palette.accent);
 });
 
 describe('pickPicture', () => {
