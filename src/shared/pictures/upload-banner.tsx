@@ -33,6 +33,8 @@ export function UploadProgressBanner({ fraction }: { fraction: number }) {
     >
       <View style={styles.row}>
         <MaterialCommunityIcons name="cloud-upload" size={20} color={palette.accent} />
+        {/* A spacer rather than a start margin: the same gap in either writing direction. */}
+        <View style={styles.iconGap} />
         <Text style={[styles.label, { color: palette.ink }]} numberOfLines={1}>
           {lookupText(percent < 100 ? 'uploading' : 'uploadDone')}
         </Text>
@@ -114,7 +116,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, marginStart: 8, ...uiFont(700), fontSize: 14 },
+  iconGap: { width: 8 },
+  label: { flex: 1, ...uiFont(700), fontSize: 14 },
   percent: { ...uiFont(800), fontSize: 14 },
   track: { height: 6, borderRadius: 6, overflow: 'hidden', marginTop: 10 },
   bar: { height: 6, borderRadius: 6 },
