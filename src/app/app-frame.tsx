@@ -28,7 +28,10 @@ export const paperSettings = {
 /** What both root apps put around their router: theme, query cache, notices, picture viewer, sheets. */
 export function AppFrame({ theme, children }: { theme: AppTheme; children: React.ReactNode }) {
   const scope = useAppScope();
-  const signOut = React.useCallback(() => void scope.session.getState().signOut(), [scope]);
+  const signOut = React.useCallback(
+    () => void scope.authStatusProvider.getState().signOut(),
+    [scope],
+  );
   return (
     <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.palette.page }]}>
       <SafeAreaProvider>

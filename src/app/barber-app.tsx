@@ -15,8 +15,8 @@ import { useUiFontsReady } from './ui-fonts';
 /** The barber edition: built-in palettes, the stored theme mode, and the router of the session. */
 export function BarberApp() {
   const scope = useAppScope();
-  const status = useStore(scope.session, (s) => s.status);
-  const mode = useStore(scope.barberTheme, (s) => s.mode);
+  const status = useStore(scope.authStatusProvider, (s) => s.status);
+  const mode = useStore(scope.barberThemeModeProvider, (s) => s.mode);
   const brightness = brightnessOf(mode, useColorScheme());
   const theme = useMemo(() => buildAppTheme(brightness), [brightness]);
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);

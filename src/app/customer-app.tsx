@@ -14,8 +14,8 @@ import { useUiFontsReady } from './ui-fonts';
 /** The customer edition: palettes of the chosen look, its theme mode, and the router of the session. */
 export function CustomerApp() {
   const scope = useAppScope();
-  const status = useStore(scope.session, (s) => s.status);
-  const look = useStore(scope.customerLook, (s) => s.look);
+  const status = useStore(scope.authStatusProvider, (s) => s.status);
+  const look = useStore(scope.customerLookProvider, (s) => s.look);
   const brightness = brightnessOf(look.mode, useColorScheme());
   const theme = useMemo(
     () => buildCustomerTheme(brightness, look.preset),

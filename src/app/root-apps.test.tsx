@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createSessionStore } from '../shared/session/session';
+import { createAuthStatusNotifier } from '../shared/session/session';
 import { createMemoryStore } from '../shared/storage/key-value-store';
-import { createTokenStore } from '../shared/storage/token-store';
+import { SecureTokenStore } from '../shared/storage/token-store';
 import { BarberApp } from './barber-app';
 import { CustomerApp } from './customer-app';
 import { customerScreenPaths } from './customer-navigator';
@@ -17,13 +17,17 @@ jest.mock('./ui-fonts', () => ({ useUiFontsReady: () => true }));
 
 function makeScope(stored: Record<string, string> = {}) {
   const secureStore = createMemoryStore(stored);
-  const tokenStore = createTokenStore(secureStore);
-  const session = createSessionStore({
+  const tokenStore = new SecureTokenStore(secureStore);
+  const session = createAuthStatusNotifier({
     tokenStore,
     reportLogout: async () => {},
     restoreOnCreate: false,
   });
-  return createAppScope({ secureStore, tokenStore, session });
+  return createAppScope({
+    secureStore,
+    tokenStoreProvider: tokenStore,
+    authStatusProvider: session,
+  });
 }
 
 async function renderApp(Root: React.ComponentType, scope: ReturnType<typeof makeScope>) {
@@ -43,23 +47,23 @@ describe.each([
     await renderApp(Root, scope);
     expect(await screen.findByTestId('openingPage')).toBeTruthy();
 
-    await act(() => scope.session.getState().restoreSession());
+    await act(() => scope.authStatusProvider.getState().restoreSession());
     expect(screen.queryByTestId('openingPage')).toBeNull();
     expect(screen.queryByTestId(homeId)).toBeNull();
 
-    await act(() => scope.session.getState().saveSession('a1', 'r1'));
+    await act(() => scope.authStatusProvider.getState().saveSession('a1', 'r1'));
     expect(await screen.findByTestId(homeId)).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('signOut'));
     await act(async () => {});
-    expect(scope.session.getState().status).toBe('signedOut');
+    expect(scope.authStatusProvider.getState().status).toBe('signedOut');
     expect(screen.queryByTestId(homeId)).toBeNull();
   });
 
   test('a stored session restores straight to the home shell', async () => {
     const scope = makeScope({ refresh: 'r1', access: 'a1' });
     await renderApp(Root, scope);
-    await act(() => scope.session.getState().restoreSession());
+    await act(() => scope.authStatusProvider.getState().restoreSession());
     expect(await screen.findByTestId(homeId)).toBeTruthy();
   });
 });
@@ -102,7 +106,7 @@ describe('theme changes', () => {
     await renderApp(BarberApp, scope);
     expect(screen.queryByTestId('themeFade')).toBeNull();
 
-    await act(() => saveBarberThemeMode(scope.barberTheme, 'light'));
+    await act(() => saveBarberThemeMode(scope.barberThemeModeProvider, 'light'));
     const fade = screen.getByTestId('themeFade');
     expect(StyleSheet.flatten(fade.props.style).backgroundColor).toBe(darkPalette.page);
 

@@ -8,15 +8,15 @@ import { NotificationsApi, type NotificationsRepository } from '../account/notif
 import { LiveChannel, type LiveUpdates } from '../shared/notify/live-channel';
 import { PushSetup } from '../shared/notify/push-setup';
 import { createDeviceSmsCodeReader } from '../platform/sms-code-reader';
-import { isBetaFlavour } from '../shared/flavour';
+import { customerBetaProvider } from '../shared/flavour';
 import type { KeyValueStore } from '../shared/storage/key-value-store';
 import type { AxiosInstance } from 'axios';
-import { createHttpClient } from '../shared/http/http-client';
+import { createApiClient } from '../shared/http/http-client';
 import { createAppLog, type AppLog } from '../shared/log/app-log';
 import { createNoticeQueue, type NoticeQueue } from '../shared/notice/notice-queue';
 import { type AuthRepository, HttpAuthRepository } from '../shared/session/auth-repository';
-import { createSessionStore, type SessionStore } from '../shared/session/session';
-import { createTokenStore, type TokenStore } from '../shared/storage/token-store';
+import { createAuthStatusNotifier, type AuthStatusNotifier } from '../shared/session/session';
+import { SecureTokenStore, type TokenStore } from '../shared/storage/token-store';
 import type { SmsCodeReader } from '../shared/session/sms-code';
 import {
   type CropPictureFn,
@@ -24,10 +24,10 @@ import {
   type PickPictureFn,
 } from '../shared/pictures/picture-steps';
 import {
-  type BarberThemeStore,
-  type CustomerLookStore,
-  createBarberThemeStore,
-  createCustomerLookStore,
+  type BarberThemeNotifier,
+  type CustomerLookNotifier,
+  createBarberThemeNotifier,
+  createCustomerLookNotifier,
 } from './theme/theme-settings';
 
 /**
@@ -37,37 +37,37 @@ import {
 export interface AppScope {
   queryClient: QueryClient;
   /** The one-time-code reader of the sign-in pages (the SMS consent prompt on Android). */
-  smsCodeReader: SmsCodeReader;
+  smsCodeReaderProvider: SmsCodeReader;
   /** The app's version as built, e.g. "1.13.0+18". */
   appVersion: string;
   /** The device's encrypted key-value storage (in memory on the web). */
   secureStore: KeyValueStore;
   /** The session tokens, read from `secureStore` at every use. */
-  tokenStore: TokenStore;
+  tokenStoreProvider: TokenStore;
   /** The app log: failed requests and uncaught errors, mirrored to a file. */
   appLog: AppLog;
   /** The one HTTP client of the app's repositories (base URL, token, renewal). */
-  http: AxiosInstance;
+  apiClientProvider: AxiosInstance;
   /** The 4-second snack-bar notices, queued. */
   notices: NoticeQueue;
   /** The session state the routers follow. */
-  session: SessionStore;
+  authStatusProvider: AuthStatusNotifier;
   /** The account calls that need no session: SMS code and logout. */
-  authRepository: AuthRepository;
+  authRepositoryProvider: AuthRepository;
   /** The barber edition's theme mode. */
-  barberTheme: BarberThemeStore;
+  barberThemeModeProvider: BarberThemeNotifier;
   /** The customer edition's look: colour preset and theme mode. */
-  customerLook: CustomerLookStore;
+  customerLookProvider: CustomerLookNotifier;
   /** Picks one picture from the gallery (path or null). */
   pickPictureProvider: PickPictureFn;
   /** Crops and prepares a picked picture; the customer edition overrides it. */
   cropPictureProvider: CropPictureFn;
   /** The notifications and push-device calls. */
-  notificationsApi: NotificationsRepository;
+  notificationsApiProvider: NotificationsRepository;
   /** The realtime socket the home shells attach in the foreground. */
-  liveChannel: LiveUpdates;
+  liveChannelProvider: LiveUpdates;
   /** Local notifications, the bell task and the (switched-off) push half. */
-  pushSetup: PushSetup;
+  pushSetupProvider: PushSetup;
 }
 
 export type AppScopeOverrides = Partial<AppScope>;
@@ -84,44 +84,48 @@ export function createQueryClient(): QueryClient {
 export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
   const secureStore = overrides.secureStore ?? createDeviceSecureStore();
   const queryClient = overrides.queryClient ?? createQueryClient();
-  const tokenStore = overrides.tokenStore ?? createTokenStore(secureStore);
+  const tokenStore = overrides.tokenStoreProvider ?? new SecureTokenStore(secureStore);
   const appLog = overrides.appLog ?? createAppLog(createDeviceLogFiles());
   // The session and the client refer to each other; each reaches the other at use.
-  let authRepository: AuthRepository | null = overrides.authRepository ?? null;
+  let authRepository: AuthRepository | null = overrides.authRepositoryProvider ?? null;
   const session =
-    overrides.session ??
-    createSessionStore({
+    overrides.authStatusProvider ??
+    createAuthStatusNotifier({
       tokenStore,
       queryClient,
       reportLogout: (refresh) =>
         authRepository ? authRepository.logout(refresh) : Promise.resolve(),
     });
   const http =
-    overrides.http ??
-    createHttpClient({
+    overrides.apiClientProvider ??
+    createApiClient({
       tokenStore,
       log: appLog,
       onUnauthorised: () => session.getState().markSignedOut(),
     });
   authRepository ??= new HttpAuthRepository(http);
+  const pictureSteps = devicePictureSteps();
   return {
     queryClient,
-    tokenStore,
+    tokenStoreProvider: tokenStore,
     appLog,
-    http,
+    apiClientProvider: http,
     notices: overrides.notices ?? createNoticeQueue(),
-    session,
-    authRepository,
-    smsCodeReader: overrides.smsCodeReader ?? createDeviceSmsCodeReader(),
+    authStatusProvider: session,
+    authRepositoryProvider: authRepository,
+    smsCodeReaderProvider: overrides.smsCodeReaderProvider ?? createDeviceSmsCodeReader(),
     appVersion: overrides.appVersion ?? readAppVersion(),
     secureStore,
-    barberTheme: overrides.barberTheme ?? createBarberThemeStore(secureStore),
-    customerLook: overrides.customerLook ?? createCustomerLookStore(secureStore, isBetaFlavour()),
-    pickPictureProvider: overrides.pickPictureProvider ?? devicePictureSteps().pickPicture,
-    cropPictureProvider: overrides.cropPictureProvider ?? devicePictureSteps().cropPicture,
-    notificationsApi: overrides.notificationsApi ?? new NotificationsApi(http),
-    liveChannel: overrides.liveChannel ?? new LiveChannel(),
-    pushSetup: overrides.pushSetup ?? new PushSetup({ storage: secureStore }),
+    barberThemeModeProvider:
+      overrides.barberThemeModeProvider ?? createBarberThemeNotifier(secureStore),
+    customerLookProvider:
+      overrides.customerLookProvider ??
+      createCustomerLookNotifier(secureStore, customerBetaProvider()),
+    pickPictureProvider: overrides.pickPictureProvider ?? pictureSteps.pickPicture,
+    cropPictureProvider: overrides.cropPictureProvider ?? pictureSteps.cropPicture,
+    notificationsApiProvider: overrides.notificationsApiProvider ?? new NotificationsApi(http),
+    liveChannelProvider: overrides.liveChannelProvider ?? new LiveChannel(),
+    pushSetupProvider: overrides.pushSetupProvider ?? new PushSetup({ storage: secureStore }),
   };
 }
 

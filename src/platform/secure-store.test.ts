@@ -8,23 +8,23 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => {}),
 }));
 
-const getItem = jest.mocked(SecureStore.getItemAsync);
-const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
+const secureRead = jest.mocked(SecureStore.getItemAsync);
+const secureDelete = jest.mocked(SecureStore.deleteItemAsync);
 
 beforeEach(() => jest.clearAllMocks());
 
 test('a value that cannot be decrypted is removed and read as absent', async () => {
-  getItem.mockRejectedValueOnce(new Error('AEADBadTagException'));
-  await expect(createDeviceSecureStore().getItem('refresh')).resolves.toBeNull();
-  expect(deleteItem).toHaveBeenCalledWith('refresh');
+  secureRead.mockRejectedValueOnce(new Error('AEADBadTagException'));
+  await expect(createDeviceSecureStore().secureRead('refresh')).resolves.toBeNull();
+  expect(secureDelete).toHaveBeenCalledWith('refresh');
 });
 
 test('readable values pass through; a storage that cannot even delete reports the read failure', async () => {
-  getItem.mockResolvedValueOnce('r');
-  await expect(createDeviceSecureStore().getItem('refresh')).resolves.toBe('r');
-  expect(deleteItem).not.toHaveBeenCalled();
+  secureRead.mockResolvedValueOnce('r');
+  await expect(createDeviceSecureStore().secureRead('refresh')).resolves.toBe('r');
+  expect(secureDelete).not.toHaveBeenCalled();
 
-  getItem.mockRejectedValueOnce(new Error('locked'));
-  deleteItem.mockRejectedValueOnce(new Error('locked too'));
-  await expect(createDeviceSecureStore().getItem('refresh')).rejects.toThrow('locked');
+  secureRead.mockRejectedValueOnce(new Error('locked'));
+  secureDelete.mockRejectedValueOnce(new Error('locked too'));
+  await expect(createDeviceSecureStore().secureRead('refresh')).rejects.toThrow('locked');
 });

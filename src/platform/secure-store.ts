@@ -9,7 +9,7 @@ import type { KeyValueStore } from '../shared/storage/key-value-store';
  */
 export function createDeviceSecureStore(): KeyValueStore {
   return {
-    async getItem(key) {
+    async secureRead(key) {
       try {
         return await SecureStore.getItemAsync(key);
       } catch (error) {
@@ -21,7 +21,7 @@ export function createDeviceSecureStore(): KeyValueStore {
         return null;
       }
     },
-    setItem: (key, value) => SecureStore.setItemAsync(key, value),
-    deleteItem: (key) => SecureStore.deleteItemAsync(key),
+    secureWrite: (key, value) => SecureStore.setItemAsync(key, value),
+    secureDelete: (key) => SecureStore.deleteItemAsync(key),
   };
 }

@@ -1,6 +1,6 @@
 import { setBuildSettingsForTest } from './build-settings';
 import {
-  appChannel,
+  readAppChannel,
   buildAppLabel,
   customerBetaProvider,
   isBetaFlavour,
@@ -20,7 +20,7 @@ describe('build flavour', () => {
     ['customerbeta', 'customer', 'release', 'Vantu customer'],
   ])('%j gives edition %s, channel %s', (flavour, edition, channel, label) => {
     expect(readEditionName(flavour)).toBe(edition);
-    expect(appChannel(flavour)).toBe(channel);
+    expect(readAppChannel(flavour)).toBe(channel);
     expect(isBetaFlavour(flavour)).toBe(channel === 'beta');
     expect(buildAppLabel(flavour)).toBe(label);
   });

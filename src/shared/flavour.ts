@@ -35,7 +35,7 @@ export function customerBetaProvider(): boolean {
 }
 
 /** The channel header value sent with every request. */
-export function appChannel(flavour: string = appFlavour()): 'beta' | 'release' {
+export function readAppChannel(flavour: string = appFlavour()): 'beta' | 'release' {
   return isBetaFlavour(flavour) ? 'beta' : 'release';
 }
 

@@ -2,9 +2,9 @@
 import { fakeNotifications } from '../../../tools/fake-api/routes/notifications';
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
 import { ApiError } from '../../shared/http/api-error';
-import { createHttpClient } from '../../shared/http/http-client';
+import { createApiClient } from '../../shared/http/http-client';
 import { createMemoryStore } from '../../shared/storage/key-value-store';
-import { createTokenStore } from '../../shared/storage/token-store';
+import { SecureTokenStore } from '../../shared/storage/token-store';
 import { NotificationsApi } from './api';
 import { createdAtOf, formatUtcTime, parseNotificationItem, parseServerTime } from './models';
 
@@ -18,8 +18,8 @@ beforeEach(async () => {
   api = await startFakeApi();
   const { access, refresh } = api.control.issueTokens('09121234567');
   userId = api.control.findUserByPhone('09121234567')!.id;
-  const tokenStore = createTokenStore(createMemoryStore({ access, refresh }));
-  const http = createHttpClient({
+  const tokenStore = new SecureTokenStore(createMemoryStore({ access, refresh }));
+  const http = createApiClient({
     tokenStore,
     onUnauthorised: () => {},
     log: null,

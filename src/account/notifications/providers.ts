@@ -1,14 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppScope } from '../../app/scope';
 import type { NotificationsRepository } from './api';
-
-/** The notifications repository of the scope, over the shared HTTP client. */
-export function notificationsApiProvider(
-  scope: Pick<AppScope, 'notificationsApi'>,
-): NotificationsRepository {
-  return scope.notificationsApi;
-}
 
 /**
  * The first 50 notifications, read and unread. Kept until invalidated; the cache goes with

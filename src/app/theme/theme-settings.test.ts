@@ -1,8 +1,8 @@
 import { type KeyValueStore, createMemoryStore } from '../../shared/storage/key-value-store';
 import { palettePresets, steelPreset, toArgb } from './palette';
 import {
-  createBarberThemeStore,
-  createCustomerLookStore,
+  createBarberThemeNotifier,
+  createCustomerLookNotifier,
   encodePalettePreset,
   parseCustomerLook,
   presetByKey,
@@ -17,9 +17,9 @@ const ocean = presetByKey('ocean');
 
 function failingStore(): KeyValueStore {
   return {
-    getItem: () => Promise.reject(new Error('keystore locked')),
-    setItem: () => Promise.reject(new Error('keystore locked')),
-    deleteItem: () => Promise.reject(new Error('keystore locked')),
+    secureRead: () => Promise.reject(new Error('keystore locked')),
+    secureWrite: () => Promise.reject(new Error('keystore locked')),
+    secureDelete: () => Promise.reject(new Error('keystore locked')),
   };
 }
 
@@ -33,8 +33,8 @@ function slowStore(values: Record<string, string>) {
   const asked = new Promise<void>((resolve) => (reading = resolve));
   const store: KeyValueStore = {
     ...inner,
-    getItem: async (key) => {
-      const value = inner.getItem(key);
+    secureRead: async (key) => {
+      const value = inner.secureRead(key);
       reading();
       await gate;
       return value;
@@ -126,7 +126,9 @@ describe('barber theme mode', () => {
     ['LIGHT', 'dark'],
     ['light', 'light'],
   ])('stored %s reads as %s after the first microtask', async (stored, expected) => {
-    const store = createBarberThemeStore(createMemoryStore(stored ? { barber_theme: stored } : {}));
+    const store = createBarberThemeNotifier(
+      createMemoryStore(stored ? { barber_theme: stored } : {}),
+    );
     expect(store.getState().mode).toBe('dark');
     await store.loaded;
     expect(store.getState().mode).toBe(expected);
@@ -138,7 +140,7 @@ describe('barber theme mode', () => {
     ['system', 'dark'],
   ] as const)('saving %s switches at once and stores %s', async (mode, stored) => {
     const storage = createMemoryStore();
-    const store = createBarberThemeStore(storage);
+    const store = createBarberThemeNotifier(storage);
     await store.loaded;
     const saving = saveBarberThemeMode(store, mode);
     expect(store.getState().mode).toBe(mode);
@@ -147,7 +149,7 @@ describe('barber theme mode', () => {
   });
 
   it('keeps the first state on a failed read and the new state on a failed write', async () => {
-    const store = createBarberThemeStore(failingStore());
+    const store = createBarberThemeNotifier(failingStore());
     await store.loaded;
     expect(store.getState().mode).toBe('dark');
     await expect(saveBarberThemeMode(store, 'light')).resolves.toBeUndefined();
@@ -156,13 +158,13 @@ describe('barber theme mode', () => {
 
   it('a choice made while the load is pending is not undone by it', async () => {
     const { store: storage, release, asked, inner } = slowStore({ barber_theme: 'light' });
-    const store = createBarberThemeStore(storage);
+    const store = createBarberThemeNotifier(storage);
     await asked;
     await saveBarberThemeMode(store, 'dark');
     release();
     await store.loaded;
     expect(store.getState().mode).toBe('dark');
-    expect(await inner.getItem('barber_theme')).toBe('dark');
+    expect(await inner.secureRead('barber_theme')).toBe('dark');
   });
 });
 
@@ -175,7 +177,7 @@ describe('customer look', () => {
     ['system', 'system'],
     ['Dark', 'light'],
   ])('stored mode %s reads as %s', async (stored, expected) => {
-    const store = createCustomerLookStore(
+    const store = createCustomerLookNotifier(
       createMemoryStore(stored ? { customer_theme_mode: stored } : {}),
       false,
     );
@@ -186,8 +188,8 @@ describe('customer look', () => {
 
   it('reads a stored preset only in beta builds', async () => {
     const values = { customer_theme_mode: 'dark', customer_look: '{"id":"ocean"}' };
-    const release = createCustomerLookStore(createMemoryStore(values), false);
-    const beta = createCustomerLookStore(createMemoryStore(values), true);
+    const release = createCustomerLookNotifier(createMemoryStore(values), false);
+    const beta = createCustomerLookNotifier(createMemoryStore(values), true);
     await Promise.all([release.loaded, beta.loaded]);
     expect(readCustomerLook(release)).toEqual({ preset: steelPreset, mode: 'dark' });
     expect(readCustomerLook(beta)).toEqual({ preset: ocean, mode: 'dark' });
@@ -195,7 +197,7 @@ describe('customer look', () => {
 
   it('round-trips saved choices through storage into a new run', async () => {
     const storage = createMemoryStore();
-    const first = createCustomerLookStore(storage, true);
+    const first = createCustomerLookNotifier(storage, true);
     await first.loaded;
     const own = toCustomPalette(ocean, { ...ocean.light, band: toArgb('#123456') });
     await saveCustomerPalette(first, own);
@@ -203,13 +205,16 @@ describe('customer look', () => {
     expect(readCustomerLook(first)).toEqual({ preset: own, mode: 'system' });
     expect(storage.snapshot().customer_theme_mode).toBe('system');
 
-    const next = createCustomerLookStore(storage, true);
+    const next = createCustomerLookNotifier(storage, true);
     await next.loaded;
     expect(readCustomerLook(next)).toEqual({ preset: own, mode: 'system' });
   });
 
   it('a save changes one value and keeps the other', async () => {
-    const store = createCustomerLookStore(createMemoryStore({ customer_theme_mode: 'dark' }), true);
+    const store = createCustomerLookNotifier(
+      createMemoryStore({ customer_theme_mode: 'dark' }),
+      true,
+    );
     await store.loaded;
     await saveCustomerPalette(store, palettePresets[3]);
     expect(readCustomerLook(store)).toEqual({ preset: palettePresets[3], mode: 'dark' });
@@ -218,7 +223,7 @@ describe('customer look', () => {
   });
 
   it('a failed read keeps the first look; a failed write keeps the new one', async () => {
-    const store = createCustomerLookStore(failingStore(), true);
+    const store = createCustomerLookNotifier(failingStore(), true);
     await store.loaded;
     expect(readCustomerLook(store)).toEqual({ preset: steelPreset, mode: 'light' });
     await saveCustomerPalette(store, ocean);
@@ -235,7 +240,7 @@ describe('customer look', () => {
       customer_theme_mode: 'dark',
       customer_look: '{"id":"ocean"}',
     });
-    const store = createCustomerLookStore(storage, true);
+    const store = createCustomerLookNotifier(storage, true);
     await asked;
     await saveCustomerThemeMode(store, 'light');
     release();

@@ -121,7 +121,7 @@ export interface BarberThemeState {
   mode: ThemeMode;
 }
 
-export interface BarberThemeStore extends SettingsStore<BarberThemeState> {
+export interface BarberThemeNotifier extends SettingsStore<BarberThemeState> {
   /** Set by the saver: a load still in flight then leaves the fresher choice in place. */
   savedSinceStart: boolean;
 }
@@ -130,7 +130,7 @@ export interface CustomerLookState {
   look: CustomerLook;
 }
 
-export interface CustomerLookStore extends SettingsStore<CustomerLookState> {
+export interface CustomerLookNotifier extends SettingsStore<CustomerLookState> {
   /** Whether this is a beta build: only then is a stored colour preset read. */
   readonly beta: boolean;
   /** Which values a saver has set: a load still in flight leaves those in place. */
@@ -144,7 +144,7 @@ async function storeQuietly(
   encode: () => string,
 ): Promise<void> {
   try {
-    await storage.setItem(key, encode());
+    await storage.secureWrite(key, encode());
   } catch {
     // Swallowed: the screens already show the new choice.
   }
@@ -155,9 +155,9 @@ function microtask(): Promise<void> {
 }
 
 /** The barber edition's theme mode: dark at first, then the stored choice. */
-export function createBarberThemeStore(storage: KeyValueStore): BarberThemeStore {
+export function createBarberThemeNotifier(storage: KeyValueStore): BarberThemeNotifier {
   const api = createStore<BarberThemeState>()(() => ({ mode: 'dark' }));
-  const store: BarberThemeStore = Object.assign(api, {
+  const store: BarberThemeNotifier = Object.assign(api, {
     storage,
     savedSinceStart: false,
     loaded: microtask().then(() => loadBarberThemeMode(store)),
@@ -166,9 +166,9 @@ export function createBarberThemeStore(storage: KeyValueStore): BarberThemeStore
 }
 
 /** Reads "barber_theme": exactly "light" gives light; anything else leaves the mode as it is. */
-export async function loadBarberThemeMode(store: BarberThemeStore): Promise<void> {
+export async function loadBarberThemeMode(store: BarberThemeNotifier): Promise<void> {
   try {
-    const value = await store.storage.getItem(storageKeys.barberTheme);
+    const value = await store.storage.secureRead(storageKeys.barberTheme);
     if (value === 'light' && !store.savedSinceStart) store.setState({ mode: 'light' });
   } catch {
     // A failed read keeps the first state.
@@ -176,7 +176,10 @@ export async function loadBarberThemeMode(store: BarberThemeStore): Promise<void
 }
 
 /** Switches at once, then stores "light" for light and "dark" for any other mode. */
-export async function saveBarberThemeMode(store: BarberThemeStore, mode: ThemeMode): Promise<void> {
+export async function saveBarberThemeMode(
+  store: BarberThemeNotifier,
+  mode: ThemeMode,
+): Promise<void> {
   store.savedSinceStart = true;
   store.setState({ mode });
   await storeQuietly(store.storage, storageKeys.barberTheme, () =>
@@ -185,11 +188,14 @@ export async function saveBarberThemeMode(store: BarberThemeStore, mode: ThemeMo
 }
 
 /** The customer edition's look: "steel" in light mode at first, then the stored choice. */
-export function createCustomerLookStore(storage: KeyValueStore, beta: boolean): CustomerLookStore {
+export function createCustomerLookNotifier(
+  storage: KeyValueStore,
+  beta: boolean,
+): CustomerLookNotifier {
   const api = createStore<CustomerLookState>()(() => ({
     look: { preset: steelPreset, mode: 'light' },
   }));
-  const store: CustomerLookStore = Object.assign(api, {
+  const store: CustomerLookNotifier = Object.assign(api, {
     storage,
     beta,
     savedSinceStart: { preset: false, mode: false },
@@ -206,13 +212,13 @@ function readThemeMode(value: string | null): ThemeMode {
 }
 
 /** Reads the stored mode and, in beta builds, the stored preset; a failed read changes nothing. */
-export async function loadCustomerLook(store: CustomerLookStore): Promise<void> {
+export async function loadCustomerLook(store: CustomerLookNotifier): Promise<void> {
   try {
-    const modeText = await store.storage.getItem(storageKeys.customerThemeMode);
+    const modeText = await store.storage.secureRead(storageKeys.customerThemeMode);
     const mode = readThemeMode(modeText);
     let preset: PalettePreset | undefined;
     if (store.beta) {
-      const stored = await store.storage.getItem(storageKeys.customerLook);
+      const stored = await store.storage.secureRead(storageKeys.customerLook);
       if (stored !== null) preset = parseCustomerLook(stored);
     }
     const saved = store.savedSinceStart;
@@ -227,13 +233,13 @@ export async function loadCustomerLook(store: CustomerLookStore): Promise<void> 
   }
 }
 
-export function readCustomerLook(store: CustomerLookStore): CustomerLook {
+export function readCustomerLook(store: CustomerLookNotifier): CustomerLook {
   return store.getState().look;
 }
 
 /** Switches the preset at once (mode kept), then stores it. */
 export async function saveCustomerPalette(
-  store: CustomerLookStore,
+  store: CustomerLookNotifier,
   preset: PalettePreset,
 ): Promise<void> {
   store.savedSinceStart.preset = true;
@@ -243,7 +249,7 @@ export async function saveCustomerPalette(
 
 /** Switches the mode at once (preset kept), then stores "system", "light" or "dark". */
 export async function saveCustomerThemeMode(
-  store: CustomerLookStore,
+  store: CustomerLookNotifier,
   mode: ThemeMode,
 ): Promise<void> {
   store.savedSinceStart.mode = true;

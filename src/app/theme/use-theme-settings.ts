@@ -5,10 +5,10 @@ import type { CustomerLook, ThemeMode } from './theme-settings';
 
 /** The barber edition's theme mode, redrawn on every change. */
 export function useBarberThemeMode(): ThemeMode {
-  return useStore(useAppScope().barberTheme, (s) => s.mode);
+  return useStore(useAppScope().barberThemeModeProvider, (s) => s.mode);
 }
 
 /** The customer edition's look, redrawn on every change. */
 export function useCustomerLook(): CustomerLook {
-  return useStore(useAppScope().customerLook, (s) => s.look);
+  return useStore(useAppScope().customerLookProvider, (s) => s.look);
 }

@@ -4,12 +4,12 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
 import { createAppLog } from '../log/app-log';
 import { createMemoryStore } from '../storage/key-value-store';
-import { createTokenStore, type TokenStore } from '../storage/token-store';
+import { SecureTokenStore, type TokenStore } from '../storage/token-store';
 import { textsOf } from '../text/texts';
 import { apiErrorFromException, describeError, guardApiCall } from './api-error';
 import {
   buildApiBaseUrl,
-  createHttpClient,
+  createApiClient,
   publicRequestOptions,
   serverOriginProblem,
 } from './http-client';
@@ -37,13 +37,13 @@ function setup(
   options: { tokenStore?: TokenStore; renewalMs?: number; mainMs?: number } = {},
 ): Setup {
   const storage = createMemoryStore(stored);
-  const tokenStore = options.tokenStore ?? createTokenStore(storage);
+  const tokenStore = options.tokenStore ?? new SecureTokenStore(storage);
   const log = createAppLog(
     { locate: async () => null, readText: async () => null, writeText: async () => {} },
     { print: () => {} },
   );
   let signOuts = 0;
-  const http = createHttpClient({
+  const http = createApiClient({
     tokenStore,
     log,
     onUnauthorised: () => {
@@ -107,8 +107,8 @@ describe('base URL and origin', () => {
   });
 
   test('a release build sends nothing to a plain-http remote origin', async () => {
-    const http = createHttpClient({
-      tokenStore: createTokenStore(createMemoryStore({ access: 'a' })),
+    const http = createApiClient({
+      tokenStore: new SecureTokenStore(createMemoryStore({ access: 'a' })),
       log: null,
       onUnauthorised: () => {},
       serverOrigin: 'http://api.example.com',
@@ -135,7 +135,7 @@ describe('request headers', () => {
     });
 
     await failureOf(http.get('test/whoami/'));
-    await storage.setItem('access', pair.access);
+    await storage.secureWrite('access', pair.access);
     await http.get('test/whoami/');
     await http.post('user/otp/request/', { identifier: phone }, publicRequestOptions);
 
@@ -220,8 +220,8 @@ describe('token renewal', () => {
     const fresh = api.control.issueTokens(phone);
     const { http, storage } = setup({ access: fresh.access, refresh: 'unused' });
     // The request left with an outdated token; storage already holds a newer one.
-    api.server.prependListener('request', () => void storage.setItem('access', fresh.access));
-    await storage.setItem('access', 'outdated');
+    api.server.prependListener('request', () => void storage.secureWrite('access', fresh.access));
+    await storage.secureWrite('access', 'outdated');
 
     await http.get('test/whoami/');
 
@@ -266,10 +266,12 @@ describe('token renewal', () => {
     async ({ refreshReads, calls }) => {
       expiredPair();
       const storage = createMemoryStore({ access: 'expired', refresh: refreshReads[0] });
-      const inner = createTokenStore(storage);
+      const inner = new SecureTokenStore(storage);
       let reads = 0;
       const tokenStore: TokenStore = {
-        ...inner,
+        readAccessToken: () => inner.readAccessToken(),
+        saveTokens: (access, refresh) => inner.saveTokens(access, refresh),
+        clearTokens: () => inner.clearTokens(),
         async readRefreshToken() {
           const value = refreshReads[Math.min(reads, refreshReads.length - 1)];
           reads += 1;
@@ -277,7 +279,7 @@ describe('token renewal', () => {
         },
       };
       const { http, signOuts } = setup({}, { tokenStore });
-      await storage.setItem('access', 'expired');
+      await storage.secureWrite('access', 'expired');
 
       const failure = await failureOf(http.get('test/whoami/'));
 
@@ -296,7 +298,7 @@ describe('token renewal', () => {
     const pair = expiredPair();
     const { http, storage, signOuts } = setup({ access: pair.access, refresh: 'spent' });
     api.server.prependListener('request', (request) => {
-      if (request.url?.includes('user/refresh/')) void storage.setItem('refresh', pair.refresh);
+      if (request.url?.includes('user/refresh/')) void storage.secureWrite('refresh', pair.refresh);
     });
 
     await http.get('test/whoami/');

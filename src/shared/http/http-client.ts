@@ -8,7 +8,7 @@ import {
 } from 'axios';
 
 import { buildSettings } from '../build-settings';
-import { appChannel, appLanguageCode } from '../flavour';
+import { readAppChannel, appLanguageCode } from '../flavour';
 import { isJsonObject } from '../json';
 import { logHttpFailure, type AppLog } from '../log/app-log';
 import type { TokenStore } from '../storage/token-store';
@@ -23,7 +23,7 @@ export const publicRequestOptions = Object.freeze({ public: true as const });
  */
 export const defaultTimeouts = { mainMs: 45_000, renewalMs: 45_000 };
 
-export interface HttpClientDeps {
+export interface ApiClientDeps {
   tokenStore: TokenStore;
   /** Run when the session cannot be renewed. */
   onUnauthorised: () => void;
@@ -124,7 +124,7 @@ type Renewal =
  * The app's HTTP client: API base URL, fixed headers, language and bearer token on each
  * request, and renewal of the token pair on a 401.
  */
-export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
+export function createApiClient(deps: ApiClientDeps): AxiosInstance {
   const settings = buildSettings();
   const origin = deps.serverOrigin ?? settings.serverOrigin;
   const problem = serverOriginProblem(origin, deps.releaseBuild ?? settings.releaseBuild);
@@ -137,7 +137,7 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   const client = createAxios({
     baseURL,
     timeout: timeouts.mainMs,
-    headers: { Accept: 'application/json', 'X-App-Channel': deps.channel ?? appChannel() },
+    headers: { Accept: 'application/json', 'X-App-Channel': deps.channel ?? readAppChannel() },
   });
   const renewalClient = createAxios({ baseURL, timeout: timeouts.renewalMs });
 

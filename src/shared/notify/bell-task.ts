@@ -3,7 +3,7 @@ import { createdAtOf, formatUtcTime, parseServerTime } from '../../account/notif
 import type { TaskScheduler } from '../../platform/background-task';
 import { isApiError } from '../http/api-error';
 import type { KeyValueStore } from '../storage/key-value-store';
-import { createTokenStore, storageKeys, type TokenStore } from '../storage/token-store';
+import { SecureTokenStore, storageKeys, type TokenStore } from '../storage/token-store';
 import {
   initLocalNotifications,
   showLocalNotification,
@@ -31,15 +31,15 @@ export interface BellCheckDeps {
  */
 export async function BellCheckTask(deps: BellCheckDeps): Promise<boolean> {
   const now = deps.now ?? (() => new Date());
-  const tokenStore = createTokenStore(deps.storage);
+  const tokenStore = new SecureTokenStore(deps.storage);
   if ((await tokenStore.readRefreshToken()) === null) return true;
 
   const repository = deps.makeRepository(tokenStore);
-  const stored = await deps.storage.getItem(storageKeys.notifyAfter);
+  const stored = await deps.storage.secureRead(storageKeys.notifyAfter);
   const watermark = stored === null ? null : parseServerTime(stored);
   if (watermark === null) {
     // The first run after sign-in only marks the start: older notifications are never shown.
-    await deps.storage.setItem(storageKeys.notifyAfter, formatUtcTime(now()));
+    await deps.storage.secureWrite(storageKeys.notifyAfter, formatUtcTime(now()));
     return true;
   }
 
@@ -61,7 +61,7 @@ export async function BellCheckTask(deps: BellCheckDeps): Promise<boolean> {
     );
   }
   const next = items.length > 0 ? createdAtOf(items[0]) : watermark;
-  await deps.storage.setItem(storageKeys.notifyAfter, formatUtcTime(next));
+  await deps.storage.secureWrite(storageKeys.notifyAfter, formatUtcTime(next));
   return true;
 }
 

@@ -1,4 +1,3 @@
-import type { AppScope } from '../../app/scope';
 import { isJsonObject, readText } from '../json';
 import { createBroadcast, type Broadcast } from './broadcast';
 import { platformLiveSocket, type LiveSocket, type LiveSocketConstructor } from './live-socket';
@@ -269,9 +268,4 @@ export class LiveChannel implements LiveUpdates {
     if (this.pingTimer !== null) this.timers.clearInterval(this.pingTimer);
     this.pingTimer = null;
   }
-}
-
-/** The scope's one realtime channel, as the home shells hold it. */
-export function liveChannelProvider(scope: Pick<AppScope, 'liveChannel'>): LiveUpdates {
-  return scope.liveChannel;
 }

@@ -1,9 +1,8 @@
 import { NotificationsApi, type NotificationsRepository } from '../../account/notifications/api';
-import type { AppScope } from '../../app/scope';
 import { deviceTaskScheduler, type TaskScheduler } from '../../platform/background-task';
 import { devicePushMessaging, localNotificationPlugin } from '../../platform/notifications';
 import { createDeviceSecureStore } from '../../platform/secure-store';
-import { createHttpClient } from '../http/http-client';
+import { createApiClient } from '../http/http-client';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { saveNotifyAfter } from '../storage/token-store';
 import { bellTaskName, cancelBellTask, registerBellTask, BellCheckTask } from './bell-task';
@@ -185,11 +184,6 @@ export async function unregisterPush(push: PushSetup, repository: Repository): P
   await ignoringFailure(() => cancelBellTask(push.scheduler));
 }
 
-/** The scope's one alert set-up. */
-export function pushSetupProvider(scope: Pick<AppScope, 'pushSetup'>): PushSetup {
-  return scope.pushSetup;
-}
-
 /**
  * The background runtime's entry point: gives the scheduler the bell task's handler, which
  * builds its own token store, HTTP client (writing no log) and repository each run.
@@ -200,7 +194,7 @@ export function callbackDispatcher(scheduler: TaskScheduler = deviceTaskSchedule
       storage: createDeviceSecureStore(),
       makeRepository: (tokenStore) =>
         new NotificationsApi(
-          createHttpClient({
+          createApiClient({
             tokenStore,
             onUnauthorised: () => {},
             languageCode: () => 'fa',

@@ -164,7 +164,7 @@ describe('cropPicture', () => {
 it("the customer's crop step shows the page in the dark theme of the customer's look", async () => {
   const scope = createAppScope();
   const preset = palettePresets[2];
-  scope.customerLook.setState({ look: { preset, mode: 'light' } });
+  scope.customerLookProvider.setState({ look: { preset, mode: 'light' } });
   const host = createOverlayHost();
   const steps = createPictureSteps({
     picker: { pickFromGallery: async () => null },

@@ -45,7 +45,7 @@ export interface PictureSteps {
 function CustomerDarkCropPage(props: React.ComponentProps<typeof CropPage>) {
   const scope = useAppScope();
   const [theme] = useState(() =>
-    buildCustomerTheme('dark', readCustomerLook(scope.customerLook).preset),
+    buildCustomerTheme('dark', readCustomerLook(scope.customerLookProvider).preset),
   );
   return (
     <PaperProvider theme={theme}>

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
 import { ApiError } from '../http/api-error';
-import { createHttpClient } from '../http/http-client';
+import { createApiClient } from '../http/http-client';
 import { createMemoryStore } from '../storage/key-value-store';
-import { createTokenStore } from '../storage/token-store';
+import { SecureTokenStore } from '../storage/token-store';
 import { HttpAuthRepository } from './auth-repository';
 
 const phone = '09121234567';
@@ -12,9 +12,9 @@ let repository: HttpAuthRepository;
 
 beforeEach(async () => {
   api = await startFakeApi({ otpLimit: 2 });
-  const http = createHttpClient({
+  const http = createApiClient({
     // A stored token must still never reach the account calls.
-    tokenStore: createTokenStore(createMemoryStore({ access: 'stored', refresh: 'stored' })),
+    tokenStore: new SecureTokenStore(createMemoryStore({ access: 'stored', refresh: 'stored' })),
     log: null,
     onUnauthorised: () => {},
     serverOrigin: api.url,

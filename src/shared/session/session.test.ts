@@ -2,11 +2,11 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
-import { createHttpClient } from '../http/http-client';
+import { createApiClient } from '../http/http-client';
 import { createMemoryStore } from '../storage/key-value-store';
-import { createTokenStore, type TokenStore } from '../storage/token-store';
+import { SecureTokenStore, type TokenStore } from '../storage/token-store';
 import { HttpAuthRepository } from './auth-repository';
-import { authStatusText, createSessionStore, type SessionDeps } from './session';
+import { authStatusText, createAuthStatusNotifier, type SessionDeps } from './session';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -17,8 +17,8 @@ describe('restoring', () => {
     [{ refresh: 'r' }, 'signedIn'],
     [{ refresh: '' }, 'signedIn'],
   ])('stored %p gives %s', async (stored, status) => {
-    const session = createSessionStore({
-      tokenStore: createTokenStore(createMemoryStore(stored)),
+    const session = createAuthStatusNotifier({
+      tokenStore: new SecureTokenStore(createMemoryStore(stored)),
       reportLogout: async () => {},
     });
     expect(session.getState().status).toBe('restoring');
@@ -27,11 +27,14 @@ describe('restoring', () => {
   });
 
   test('unreadable storage gives the sign-in page, not an endless opening page', async () => {
+    const inner = new SecureTokenStore(createMemoryStore());
     const tokenStore: TokenStore = {
-      ...createTokenStore(createMemoryStore()),
+      readAccessToken: () => inner.readAccessToken(),
+      saveTokens: (access, refresh) => inner.saveTokens(access, refresh),
+      clearTokens: () => inner.clearTokens(),
       readRefreshToken: () => Promise.reject(new Error('keystore')),
     };
-    const session = createSessionStore({ tokenStore, reportLogout: async () => {} });
+    const session = createAuthStatusNotifier({ tokenStore, reportLogout: async () => {} });
     await flush();
     expect(session.getState().status).toBe('signedOut');
   });
@@ -45,9 +48,11 @@ describe('signing in and out', () => {
   function build(stored: Record<string, string>, extra: Partial<SessionDeps> = {}) {
     const storage = createMemoryStore(stored);
     const events: string[] = [];
-    const inner = createTokenStore(storage);
+    const inner = new SecureTokenStore(storage);
     const tokenStore: TokenStore = {
-      ...inner,
+      readAccessToken: () => inner.readAccessToken(),
+      readRefreshToken: () => inner.readRefreshToken(),
+      saveTokens: (access, refresh) => inner.saveTokens(access, refresh),
       clearTokens: async () => {
         events.push('clearTokens');
         await inner.clearTokens();
@@ -55,7 +60,7 @@ describe('signing in and out', () => {
     };
     const queryClient = new QueryClient();
     queryClient.setQueryData(['desk'], 'previous user');
-    const session = createSessionStore({
+    const session = createAuthStatusNotifier({
       tokenStore,
       queryClient,
       restoreOnCreate: false,
@@ -118,13 +123,13 @@ describe('against the fake API', () => {
 
   function wire(stored: Record<string, string>) {
     const storage = createMemoryStore(stored);
-    const tokenStore = createTokenStore(storage);
+    const tokenStore = new SecureTokenStore(storage);
     let repository: HttpAuthRepository | null = null;
-    const session = createSessionStore({
+    const session = createAuthStatusNotifier({
       tokenStore,
       reportLogout: (refresh) => repository!.logout(refresh),
     });
-    const http = createHttpClient({
+    const http = createApiClient({
       tokenStore,
       log: null,
       onUnauthorised: () => session.getState().markSignedOut(),

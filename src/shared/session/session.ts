@@ -30,7 +30,7 @@ export interface SignOutSteps {
   unregisterPush?: () => Promise<void>;
 }
 
-export type SessionStore = StoreApi<SessionState>;
+export type AuthStatusNotifier = StoreApi<SessionState>;
 
 export interface SessionDeps extends SignOutSteps {
   tokenStore: TokenStore;
@@ -51,7 +51,7 @@ async function quietly(step: (() => Promise<void>) | undefined): Promise<void> {
   }
 }
 
-export function createSessionStore(deps: SessionDeps): SessionStore {
+export function createAuthStatusNotifier(deps: SessionDeps): AuthStatusNotifier {
   const { tokenStore } = deps;
   const dropUserData = () => deps.queryClient?.clear();
   let steps: SignOutSteps = {

@@ -98,8 +98,8 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
     setBusy(true);
     setError(null);
     try {
-      const tokens = await scope.authRepository.verifyOtp(number, typed);
-      await scope.session.getState().saveSession(tokens.access, tokens.refresh);
+      const tokens = await scope.authRepositoryProvider.verifyOtp(number, typed);
+      await scope.authStatusProvider.getState().saveSession(tokens.access, tokens.refresh);
     } catch (e) {
       if (shown.current) setError(describeFailure(e));
     } finally {
@@ -109,7 +109,7 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
 
   const autofill = async () => {
     if (endWaitsEarly) reader.current?.stopSmsListener();
-    const current = scope.smsCodeReader;
+    const current = scope.smsCodeReaderProvider;
     reader.current = current;
     const found = await current.readSmsCode();
     if (found && shown.current && sentNowRef.current !== null && !busyNow.current) {
@@ -126,7 +126,7 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
     setBusy(true);
     setError(null);
     try {
-      const seconds = await scope.authRepository.requestOtp(number);
+      const seconds = await scope.authRepositoryProvider.requestOtp(number);
       if (!shown.current) return;
       setSentMobile(number);
       countdown.start(seconds);

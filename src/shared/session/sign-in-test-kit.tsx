@@ -13,12 +13,12 @@ import { PaperProvider } from 'react-native-paper';
 import { AppScopeProvider, createAppScope, type AppScope } from '../../app/scope';
 import { buildAppTheme, buildCustomerTheme } from '../../app/theme/app-theme';
 import { steelPreset } from '../../app/theme/palette';
-import { createHttpClient } from '../http/http-client';
+import { createApiClient } from '../http/http-client';
 import { createNoticeQueue } from '../notice/notice-queue';
 import { createMemoryStore } from '../storage/key-value-store';
-import { createTokenStore } from '../storage/token-store';
+import { SecureTokenStore } from '../storage/token-store';
 import { HttpAuthRepository } from './auth-repository';
-import { createSessionStore } from './session';
+import { createAuthStatusNotifier } from './session';
 import type { SmsCodeReader } from './sms-code';
 
 export interface SentRequest {
@@ -112,10 +112,10 @@ export function createManualSmsReader() {
 export async function createSignInScope(appVersion = '1.13.0+18') {
   const server = createScriptedServer();
   const storage = createMemoryStore({});
-  const tokenStore = createTokenStore(storage);
+  const tokenStore = new SecureTokenStore(storage);
   // A stale access token from an earlier session must not ride on the public calls.
   await tokenStore.saveTokens('stale-access');
-  const http = createHttpClient({
+  const http = createApiClient({
     tokenStore,
     onUnauthorised: () => {},
     log: null,
@@ -124,7 +124,7 @@ export async function createSignInScope(appVersion = '1.13.0+18') {
   });
   http.defaults.adapter = server.adapter;
   const authRepository = new HttpAuthRepository(http);
-  const session = createSessionStore({
+  const session = createAuthStatusNotifier({
     tokenStore,
     reportLogout: (refresh) => authRepository.logout(refresh),
     restoreOnCreate: false,
@@ -133,12 +133,12 @@ export async function createSignInScope(appVersion = '1.13.0+18') {
   const reader = createManualSmsReader();
   const notices = createNoticeQueue();
   const scope: AppScope = createAppScope({
-    tokenStore,
-    http,
-    authRepository,
-    session,
+    tokenStoreProvider: tokenStore,
+    apiClientProvider: http,
+    authRepositoryProvider: authRepository,
+    authStatusProvider: session,
     notices,
-    smsCodeReader: reader,
+    smsCodeReaderProvider: reader,
     appVersion,
   });
   return { scope, server, reader, storage, session, notices };

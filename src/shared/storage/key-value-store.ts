@@ -1,8 +1,8 @@
 /** The encrypted key-value storage of the device, as the app uses it. */
 export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
+  secureRead(key: string): Promise<string | null>;
+  secureWrite(key: string, value: string): Promise<void>;
+  secureDelete(key: string): Promise<void>;
 }
 
 /** A store held in memory: the web preview (tokens never reach localStorage) and tests. */
@@ -11,13 +11,13 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
 } {
   const values = new Map<string, string>(Object.entries(initial));
   return {
-    async getItem(key) {
+    async secureRead(key) {
       return values.has(key) ? (values.get(key) as string) : null;
     },
-    async setItem(key, value) {
+    async secureWrite(key, value) {
       values.set(key, value);
     },
-    async deleteItem(key) {
+    async secureDelete(key) {
       values.delete(key);
     },
     snapshot() {

@@ -1,5 +1,5 @@
 import { createMemoryStore } from './key-value-store';
-import { createTokenStore, saveNotifyAfter } from './token-store';
+import { SecureTokenStore, saveNotifyAfter } from './token-store';
 
 test.each<{
   name: string;
@@ -22,13 +22,13 @@ test.each<{
   },
 ])('saveTokens: $name', async ({ stored, save, after }) => {
   const storage = createMemoryStore(stored);
-  await createTokenStore(storage).saveTokens(save[0], save[1]);
+  await new SecureTokenStore(storage).saveTokens(save[0], save[1]);
   expect(storage.snapshot()).toEqual(after);
 });
 
 test('clearTokens deletes both and succeeds when nothing is stored', async () => {
   const storage = createMemoryStore({ access: 'a', refresh: 'r', barber_theme: 'dark' });
-  const tokens = createTokenStore(storage);
+  const tokens = new SecureTokenStore(storage);
   await tokens.clearTokens();
   await tokens.clearTokens();
   expect([await tokens.readAccessToken(), await tokens.readRefreshToken()]).toEqual([null, null]);

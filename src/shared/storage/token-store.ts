@@ -25,26 +25,34 @@ export interface TokenStore {
   clearTokens(): Promise<void>;
 }
 
-export function createTokenStore(storage: KeyValueStore): TokenStore {
-  return {
-    readAccessToken: () => storage.getItem(storageKeys.access),
-    readRefreshToken: () => storage.getItem(storageKeys.refresh),
-    async saveTokens(access, refresh) {
-      await storage.setItem(storageKeys.access, access);
-      if (refresh !== undefined && refresh !== null) {
-        await storage.setItem(storageKeys.refresh, refresh);
-      }
-    },
-    async clearTokens() {
-      await storage.deleteItem(storageKeys.access);
-      await storage.deleteItem(storageKeys.refresh);
-    },
-  };
+/** The one token store: over the encrypted storage, holding nothing of its own. */
+export class SecureTokenStore implements TokenStore {
+  constructor(private readonly storage: KeyValueStore) {}
+
+  readAccessToken(): Promise<string | null> {
+    return this.storage.secureRead(storageKeys.access);
+  }
+
+  readRefreshToken(): Promise<string | null> {
+    return this.storage.secureRead(storageKeys.refresh);
+  }
+
+  async saveTokens(access: string, refresh?: string | null): Promise<void> {
+    await this.storage.secureWrite(storageKeys.access, access);
+    if (refresh !== undefined && refresh !== null) {
+      await this.storage.secureWrite(storageKeys.refresh, refresh);
+    }
+  }
+
+  async clearTokens(): Promise<void> {
+    await this.storage.secureDelete(storageKeys.access);
+    await this.storage.secureDelete(storageKeys.refresh);
+  }
 }
 
 /** Writes the notification watermark as UTC ISO 8601 text; a write failure reaches the caller. */
 export async function saveNotifyAfter(storage: KeyValueStore, when: Date): Promise<void> {
-  await storage.setItem(storageKeys.notifyAfter, when.toISOString());
+  await storage.secureWrite(storageKeys.notifyAfter, when.toISOString());
 }
 
 /**
