@@ -56,11 +56,11 @@ export function BarberSignInPage() {
 
   // The resend button asks again for the number in the mobile field.
   const sendSignInCode = () =>
-    flow.sendCode(normalizeMobile(mobile.value), texts.lookup('mobileInvalid'));
+    flow.sendSignInCode(normalizeMobile(mobile.value), texts.lookup('mobileInvalid'));
 
   const submit = () => {
     if (flow.isBusy()) return;
-    void (flow.sentNow() === null ? sendSignInCode() : flow.verifyCode());
+    void (flow.sentNow() === null ? sendSignInCode() : flow.verifySignInCode());
   };
 
   // Keeps the countdown and the SMS wait: a later send restarts the one, and a code that

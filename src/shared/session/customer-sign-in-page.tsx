@@ -61,8 +61,8 @@ export function CustomerSignInPage() {
   const { code, sentMobile, error, busy, secondsLeft } = flow;
 
   // A resend goes to the number the code went to, whatever the field holds now.
-  const sendCode = (resend = false) =>
-    flow.sendCode(
+  const sendSignInCode = (resend = false) =>
+    flow.sendSignInCode(
       resend ? flow.sentNow() : normalizeMobile(mobileNow.current),
       t.mobileInvalid,
       resend ? () => scope.notices.getState().show(t.resent) : undefined,
@@ -72,16 +72,16 @@ export function CustomerSignInPage() {
   const changeCode = (text: string) => {
     const kept = codeFieldText(text, CODE_LENGTH);
     flow.setCode(kept);
-    if (toLatinDigits(kept).trim().length === CODE_LENGTH) void flow.verifyCode();
+    if (toLatinDigits(kept).trim().length === CODE_LENGTH) void flow.verifySignInCode();
   };
 
   const mainAction = () => {
     if (flow.isBusy()) return;
-    void (flow.sentNow() === null ? sendCode() : flow.verifyCode());
+    void (flow.sentNow() === null ? sendSignInCode() : flow.verifySignInCode());
   };
 
   const resend = () => {
-    if (!flow.isBusy() && secondsLeft === 0) void sendCode(true);
+    if (!flow.isBusy() && secondsLeft === 0) void sendSignInCode(true);
   };
 
   const onCodeStep = sentMobile !== null;
@@ -123,7 +123,7 @@ export function CustomerSignInPage() {
                     placeholder="– – – – –"
                     value={code}
                     onChangeText={changeCode}
-                    onSubmitEditing={() => void flow.verifyCode()}
+                    onSubmitEditing={() => void flow.verifySignInCode()}
                     autoFocus
                     keyboardType="number-pad"
                     autoComplete="sms-otp"

@@ -6,7 +6,7 @@ const LONGEST_WAIT_SECONDS = 60;
 export interface ResendCountdown {
   secondsLeft: number;
   /** Restarts the countdown from the given seconds, clamped to 0..60. */
-  start(seconds: number): void;
+  startResendCountdown(seconds: number): void;
   /** Cancels the timer and sets seconds left to 0. */
   reset(): void;
   /** Cancels the timer, leaving seconds left as they are. */
@@ -33,7 +33,7 @@ export function useResendCountdown(): ResendCountdown {
     setSecondsLeft(value);
   }, []);
 
-  const start = useCallback(
+  const startResendCountdown = useCallback(
     (seconds: number) => {
       cancel();
       const whole = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
@@ -59,5 +59,5 @@ export function useResendCountdown(): ResendCountdown {
     };
   }, [cancel]);
 
-  return { secondsLeft, start, reset, cancel };
+  return { secondsLeft, startResendCountdown, reset, cancel };
 }

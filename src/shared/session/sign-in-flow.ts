@@ -35,9 +35,9 @@ export interface SignInFlow {
    * sent). On success the page moves to the code step, the countdown starts and the SMS
    * reader starts waiting; `onSent` runs first when given.
    */
-  sendCode(number: string | null, invalidText: string, onSent?: () => void): Promise<void>;
+  sendSignInCode(number: string | null, invalidText: string, onSent?: () => void): Promise<void>;
   /** Checks the code field's text against the sent number; does nothing while busy. */
-  verifyCode(): Promise<void>;
+  verifySignInCode(): Promise<void>;
   /** Back to the mobile step with an empty code and no error. */
   changeNumber(): void;
 }
@@ -91,7 +91,7 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
     setCodeState(value);
   }, []);
 
-  const verifyCode = async () => {
+  const verifySignInCode = async () => {
     const typed = toLatinDigits(codeNow.current).trim();
     const number = sentNowRef.current;
     if (!typed || !number || busyNow.current) return;
@@ -107,18 +107,22 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
     }
   };
 
-  const autofill = async () => {
+  const autofillSmsCode = async () => {
     if (endWaitsEarly) reader.current?.stopSmsListener();
     const current = scope.smsCodeReaderProvider;
     reader.current = current;
     const found = await current.readSmsCode();
     if (found && shown.current && sentNowRef.current !== null && !busyNow.current) {
       setCode(toPersianDigits(found));
-      await verifyCode();
+      await verifySignInCode();
     }
   };
 
-  const sendCode = async (number: string | null, invalidText: string, onSent?: () => void) => {
+  const sendSignInCode = async (
+    number: string | null,
+    invalidText: string,
+    onSent?: () => void,
+  ) => {
     if (number === null) {
       setError(invalidText);
       return;
@@ -129,9 +133,9 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
       const seconds = await scope.authRepositoryProvider.requestOtp(number);
       if (!shown.current) return;
       setSentMobile(number);
-      countdown.start(seconds);
+      countdown.startResendCountdown(seconds);
       onSent?.();
-      void autofill();
+      void autofillSmsCode();
     } catch (e) {
       if (shown.current) setError(describeFailure(e));
     } finally {
@@ -159,8 +163,8 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
     isBusy: () => busyNow.current,
     sentNow: () => sentNowRef.current,
     secondsLeft: countdown.secondsLeft,
-    sendCode,
-    verifyCode,
+    sendSignInCode,
+    verifySignInCode,
     changeNumber,
   };
 }
