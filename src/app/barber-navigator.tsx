@@ -25,6 +25,11 @@ export function barberScreenPaths(
   return sessionScreenPaths(status, { home: '' });
 }
 
+/** The barber router of one session state: the links it takes in, through the redirect. */
+export function barberRouterProvider(status: SessionStatus) {
+  return sessionLinking<BarberRoutes>(status, barberScreenPaths(status));
+}
+
 function BarberOpening() {
   return <OpeningPage logo={barberLogo} />;
 }
@@ -37,10 +42,7 @@ interface Props {
 
 /** The barber router: the screen set follows the session state. */
 export function BarberNavigator({ status, theme, title }: Props) {
-  const linking = useMemo(
-    () => sessionLinking<BarberRoutes>(status, barberScreenPaths(status)),
-    [status],
-  );
+  const linking = useMemo(() => barberRouterProvider(status), [status]);
   return (
     <SessionContainer key={status} linking={linking} theme={theme} title={title}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -30,6 +30,18 @@ export function customerScreenPaths(
   return sessionScreenPaths(status, { home: '', booking: 'booking/:code' });
 }
 
+/**
+ * The customer router of one session state: the links it takes in, through the redirect;
+ * signed in, a booking link opens over the home shell.
+ */
+export function customerRouterProvider(status: SessionStatus) {
+  return sessionLinking<CustomerRoutes>(
+    status,
+    customerScreenPaths(status),
+    status === 'signedIn' ? 'home' : undefined,
+  );
+}
+
 function CustomerOpening() {
   return <OpeningPage logo={customerLogo} />;
 }
@@ -54,15 +66,7 @@ interface Props {
 
 /** The customer router: the screen set follows the session state. */
 export function CustomerNavigator({ status, theme, title }: Props) {
-  const linking = useMemo(
-    () =>
-      sessionLinking<CustomerRoutes>(
-        status,
-        customerScreenPaths(status),
-        status === 'signedIn' ? 'home' : undefined,
-      ),
-    [status],
-  );
+  const linking = useMemo(() => customerRouterProvider(status), [status]);
   return (
     <SessionContainer key={status} linking={linking} theme={theme} title={title}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -15,9 +15,13 @@ import {
 
 export type Brightness = 'light' | 'dark';
 
-/** react-native-paper's Material 3 theme, carrying the palette (and on the customer side the decor). */
-export interface AppTheme extends MD3Theme {
+/** What a theme carries beyond Material's colours: the app's palette. */
+export interface PaletteExtension {
   palette: AppPalette;
+}
+
+/** react-native-paper's Material 3 theme, carrying the palette (and on the customer side the decor). */
+export interface AppTheme extends MD3Theme, PaletteExtension {
   customerDecor?: CustomerDecor;
 }
 
