@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { TaskScheduler } from '../platform/background-task';
+import { PushSetup } from '../shared/notify/push-setup';
 import { createAuthStatusNotifier } from '../shared/session/session';
 import { createMemoryStore } from '../shared/storage/key-value-store';
 import { SecureTokenStore } from '../shared/storage/token-store';
@@ -15,6 +17,16 @@ import { saveBarberThemeMode } from './theme/theme-settings';
 
 jest.mock('./ui-fonts', () => ({ useUiFontsReady: () => true }));
 
+const unregistered: string[] = [];
+const scheduler: TaskScheduler = {
+  define: () => {},
+  isRegistered: async () => true,
+  register: async () => {},
+  unregister: async (name) => {
+    unregistered.push(name);
+  },
+};
+
 function makeScope(stored: Record<string, string> = {}) {
   const secureStore = createMemoryStore(stored);
   const tokenStore = new SecureTokenStore(secureStore);
@@ -27,6 +39,7 @@ function makeScope(stored: Record<string, string> = {}) {
     secureStore,
     tokenStoreProvider: tokenStore,
     authStatusProvider: session,
+    pushSetupProvider: new PushSetup({ storage: secureStore, scheduler }),
   });
 }
 
@@ -54,9 +67,12 @@ describe.each([
     await act(() => scope.authStatusProvider.getState().saveSession('a1', 'r1'));
     expect(await screen.findByTestId(homeId)).toBeTruthy();
 
+    unregistered.length = 0;
     await fireEvent.press(screen.getByTestId('signOut'));
     await act(async () => {});
     expect(scope.authStatusProvider.getState().status).toBe('signedOut');
+    // Signing out stops the background bell check of the old session.
+    expect(unregistered).toEqual(['vantu.check-bell']);
     expect(screen.queryByTestId(homeId)).toBeNull();
   });
 

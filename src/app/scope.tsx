@@ -6,7 +6,7 @@ import { createDeviceLogFiles } from '../platform/file-system';
 import { createDeviceSecureStore } from '../platform/secure-store';
 import { NotificationsApi, type NotificationsRepository } from '../account/notifications/api';
 import { LiveChannel, type LiveUpdates } from '../shared/notify/live-channel';
-import { PushSetup } from '../shared/notify/push-setup';
+import { PushSetup, unregisterPush } from '../shared/notify/push-setup';
 import { createDeviceSmsCodeReader } from '../platform/sms-code-reader';
 import { customerBetaProvider } from '../shared/flavour';
 import type { KeyValueStore } from '../shared/storage/key-value-store';
@@ -104,6 +104,13 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
       onUnauthorised: () => session.getState().markSignedOut(),
     });
   authRepository ??= new HttpAuthRepository(http);
+  const notificationsApi = overrides.notificationsApiProvider ?? new NotificationsApi(http);
+  const pushSetup = overrides.pushSetupProvider ?? new PushSetup({ storage: secureStore });
+  // Sign-out from any page undoes the push set-up first: the bell task is cancelled and,
+  // while push is on, the device is unregistered.
+  session.getState().setSignOutSteps({
+    unregisterPush: () => unregisterPush(pushSetup, notificationsApi),
+  });
   const pictureSteps = devicePictureSteps();
   return {
     queryClient,
@@ -123,9 +130,9 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
       createCustomerLookNotifier(secureStore, customerBetaProvider()),
     pickPictureProvider: overrides.pickPictureProvider ?? pictureSteps.pickPicture,
     cropPictureProvider: overrides.cropPictureProvider ?? pictureSteps.cropPicture,
-    notificationsApiProvider: overrides.notificationsApiProvider ?? new NotificationsApi(http),
+    notificationsApiProvider: notificationsApi,
     liveChannelProvider: overrides.liveChannelProvider ?? new LiveChannel(),
-    pushSetupProvider: overrides.pushSetupProvider ?? new PushSetup({ storage: secureStore }),
+    pushSetupProvider: pushSetup,
   };
 }
 
