@@ -14,10 +14,7 @@ export class UnsafePathSegmentError extends Error {
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') throw new UnsafePathSegmentError(text);
-  const encoded = encodeURIComponent(text);
-  // Encoded dot-segments ("%2e") are decoded by some servers before routing.
-  if (/^(?:\.|%2e){1,2}$/i.test(encoded)) throw new UnsafePathSegmentError(text);
-  return encoded;
+  return encodeURIComponent(text);
 }
 
 /**
