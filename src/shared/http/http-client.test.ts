@@ -59,7 +59,7 @@ function setup(
     storage,
     tokenStore,
     signOuts: () => signOuts,
-    logLines: () => log.store.getState().lines,
+    logLines: () => log.store.getState().appLogLines,
   };
 }
 

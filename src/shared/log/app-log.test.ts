@@ -37,8 +37,8 @@ const fixedNow = () => new Date(2024, 2, 5, 7, 8, 9);
 test('a line is the local time, the tag and the message', () => {
   const log = createAppLog(memoryFiles().adapter, { print: () => {}, now: fixedNow });
   log.appendLog('error', 'boom\nat x');
-  expect(log.store.getState().lines).toEqual(['2024-03-05T07:08:09 [error] boom\nat x']);
-  expect(log.store.getState().revision).toBe(1);
+  expect(log.store.getState().appLogLines).toEqual(['2024-03-05T07:08:09 [error] boom\nat x']);
+  expect(log.store.getState().appLogRevision).toBe(1);
 });
 
 test('the 401st line drops the oldest; saves run one at a time and the file holds the last 400', async () => {
@@ -47,7 +47,7 @@ test('the 401st line drops the oldest; saves run one at a time and the file hold
   for (let i = 1; i <= 401; i += 1) log.appendLog('http', `line ${i}`);
   await log.whenSaved();
 
-  const { lines } = log.store.getState();
+  const lines = log.store.getState().appLogLines;
   expect(lines).toHaveLength(400);
   expect(lines[0]).toMatch(/line 2$/);
   expect(files.records()).toHaveLength(400);
@@ -60,14 +60,14 @@ test('the load puts file records, without empty ones, before lines logged meanwh
     ['old 1', '', 'old 2', ''].join(logRecordSeparator) + logRecordSeparator + 'old 3',
   );
   const log = createAppLog(files.adapter, { print: () => {}, now: fixedNow });
-  expect(log.store.getState().loaded).toBe(false);
+  expect(log.store.getState().appLogLoaded).toBe(false);
   log.appendLog('error', 'new');
   await log.loadAppLogOnce();
 
   const state = log.store.getState();
-  expect(state.lines).toEqual(['old 1', 'old 2', 'old 3', '2024-03-05T07:08:09 [error] new']);
-  expect(state.loaded).toBe(true);
-  expect(state.revision).toBe(2);
+  expect(state.appLogLines).toEqual(['old 1', 'old 2', 'old 3', '2024-03-05T07:08:09 [error] new']);
+  expect(state.appLogLoaded).toBe(true);
+  expect(state.appLogRevision).toBe(2);
   await log.whenSaved();
   expect(files.text()).toBe(
     'old 1\n\u241E\nold 2\n\u241E\nold 3\n\u241E\n2024-03-05T07:08:09 [error] new',
@@ -86,8 +86,8 @@ test('an unreadable file or folder is ignored and the log goes on in memory', as
   log.appendLog('error', 'still kept');
   await log.whenSaved();
   expect(log.store.getState()).toMatchObject({
-    loaded: true,
-    lines: [expect.stringContaining('still kept')],
+    appLogLoaded: true,
+    appLogLines: [expect.stringContaining('still kept')],
   });
   expect(broken.writeText).not.toHaveBeenCalled();
 });

@@ -12,11 +12,11 @@ const maxDetailLength = 1500;
 
 export interface AppLogState {
   /** Oldest first, at most 400. */
-  lines: string[];
-  /** Grows by one on every change of `lines`; the viewer redraws on it. */
-  revision: number;
+  appLogLines: string[];
+  /** Grows by one on every change of `appLogLines`; the viewer redraws on it. */
+  appLogRevision: number;
   /** True once the one-time load of the file has ended, successfully or not. */
-  loaded: boolean;
+  appLogLoaded: boolean;
 }
 
 /** What the log keeps of one failed HTTP request. Never the request's headers or body. */
@@ -80,7 +80,11 @@ function defaultPrint(line: string): void {
 export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {}): AppLog {
   const print = options.print ?? defaultPrint;
   const now = options.now ?? (() => new Date());
-  const store = createStore<AppLogState>(() => ({ lines: [], revision: 0, loaded: false }));
+  const store = createStore<AppLogState>(() => ({
+    appLogLines: [],
+    appLogRevision: 0,
+    appLogLoaded: false,
+  }));
   let filePath: string | null = null;
   let loading: Promise<void> | null = null;
   // Saves run one after another, so the file always holds one whole snapshot.
@@ -95,13 +99,13 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
       if (text === null) return;
       const records = text.split(logRecordSeparator).filter((record) => record.length > 0);
       store.setState((state) => ({
-        lines: [...records, ...state.lines].slice(-maxLogLines),
-        revision: state.revision + 1,
+        appLogLines: [...records, ...state.appLogLines].slice(-maxLogLines),
+        appLogRevision: state.appLogRevision + 1,
       }));
     } catch {
       // An unreadable file is ignored: the log goes on in memory.
     } finally {
-      store.setState({ loaded: true });
+      store.setState({ appLogLoaded: true });
     }
   }
 
@@ -115,7 +119,7 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
       const path = filePath;
       if (path === null) return;
       try {
-        await files.writeText(path, store.getState().lines.join(logRecordSeparator));
+        await files.writeText(path, store.getState().appLogLines.join(logRecordSeparator));
       } catch {
         // The log never raises.
       }
@@ -131,15 +135,15 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
       // A failing console must not stop the log.
     }
     store.setState((state) => ({
-      lines: [...state.lines, line].slice(-maxLogLines),
-      revision: state.revision + 1,
+      appLogLines: [...state.appLogLines, line].slice(-maxLogLines),
+      appLogRevision: state.appLogRevision + 1,
     }));
     void loadAppLogOnce().then(saveAppLog);
   }
 
   async function clearAppLog(): Promise<void> {
-    if (!store.getState().loaded) await loadAppLogOnce();
-    store.setState((state) => ({ lines: [], revision: state.revision + 1 }));
+    if (!store.getState().appLogLoaded) await loadAppLogOnce();
+    store.setState((state) => ({ appLogLines: [], appLogRevision: state.appLogRevision + 1 }));
     await saveAppLog();
   }
 
