@@ -15,6 +15,7 @@ import {
 import { PictureThumb } from './picture-thumb';
 import { renderThemed } from './render-themed';
 import { ShopPicture } from './shop-picture';
+import { StarRow } from './star-row';
 import { TappableCard } from './tappable-card';
 import { TitledCard } from './titled-card';
 import { toneColors } from './tone';
@@ -198,5 +199,18 @@ describe('full-screen picture page', () => {
     await act(async () => {});
     expect(closed).toBe(true);
     expect(screen.queryByTestId('pictureFull')).toBeNull();
+  });
+});
+
+describe('StarRow', () => {
+  test.each([
+    [0, 0],
+    [3, 3],
+    [5, 5],
+    [7, 5],
+  ])('%i filled of five', async (count, solid) => {
+    await renderThemed(<StarRow filled={count} size={16} />);
+    expect(screen.queryAllByTestId('starFilled')).toHaveLength(solid);
+    expect(screen.queryAllByTestId('starOutlined')).toHaveLength(5 - solid);
   });
 });
