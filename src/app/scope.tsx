@@ -1,5 +1,4 @@
 import { QueryClient } from '@tanstack/react-query';
-import React, { createContext, useContext } from 'react';
 
 import { readAppVersion } from '../platform/app-info';
 import { createDeviceLogFiles } from '../platform/file-system';
@@ -136,20 +135,6 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
   };
 }
 
-const ScopeContext = createContext<AppScope | null>(null);
-
-export function AppScopeProvider({
-  scope,
-  children,
-}: {
-  scope: AppScope;
-  children: React.ReactNode;
-}) {
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
-}
-
-export function useAppScope(): AppScope {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('useAppScope outside AppScopeProvider');
-  return scope;
-}
+// The context lives in its own module, so that services built here can read the scope
+// without an import cycle.
+export { AppScopeProvider, useAppScope } from './scope-context';

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildCustomerTheme } from '../../app/theme/app-theme';
 import { readCustomerLook } from '../../app/theme/theme-settings';
-import { useAppScope } from '../../app/scope';
+import { useAppScope } from '../../app/scope-context';
 import { createGalleryPicker, type GalleryPicker } from '../../platform/image-picker';
 import { createPictureCodec, type PictureCodec } from '../../platform/image-manipulator';
 import { createTempFiles, type TempFiles } from '../../platform/temp-files';
