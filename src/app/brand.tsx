@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { isBetaFlavour } from '../shared/flavour';
+import { customerBetaProvider, isBetaProvider } from '../shared/flavour';
 import { lookupText } from '../shared/text/texts';
 import { barberLogo, customerLogo } from './logos';
 import { cinzelBoldFont, lalezarFont, uiFont } from './theme/fonts';
@@ -105,7 +105,7 @@ function TitleRow({
 }
 
 /** The barber home shell's app-bar title: logo, the given text, and the beta badge in beta builds. */
-export function BrandTitle({ text, beta = isBetaFlavour() }: { text: string; beta?: boolean }) {
+export function BrandTitle({ text, beta = isBetaProvider() }: { text: string; beta?: boolean }) {
   return (
     <TitleRow
       logo={barberLogo}
@@ -118,7 +118,7 @@ export function BrandTitle({ text, beta = isBetaFlavour() }: { text: string; bet
 }
 
 /** The customer home shell's app-bar title: logo, "ونتو", and a red tag in beta builds. */
-export function CustomerBrandTitle({ beta = isBetaFlavour() }: { beta?: boolean }) {
+export function CustomerBrandTitle({ beta = customerBetaProvider() }: { beta?: boolean }) {
   return (
     <TitleRow
       logo={customerLogo}
