@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SheetHost } from '../shared/pickers/overlay-host';
 import { NoticeHost } from '../shared/ui/notice-host';
 import { PictureFullScreenHost } from '../shared/ui/picture-full-screen';
-import { useAppScope } from './scope';
+import { useAppScope } from '../shared/scope/scope';
 import { SignOutContext } from './sign-out-context';
-import { ThemeFade } from './theme-fade';
-import type { AppTheme } from './theme/app-theme';
+import { ThemeFade } from '../shared/theme/theme-fade';
+import type { AppTheme } from '../shared/theme/app-theme';
 
 type PaperIconProps = React.ComponentProps<typeof MaterialCommunityIcons> & {
   /** "rtl" for icons that point along the reading direction (arrows), to be mirrored. */

@@ -7,10 +7,10 @@ import { UploadOverlay } from '../shared/pictures/upload-banner';
 import { AppFrame } from './app-frame';
 import { appTitle } from './app-title';
 import { BarberNavigator } from './barber-navigator';
-import { useAppScope } from './scope';
-import { brightnessOf } from './theme-mode';
-import { buildAppTheme, buildNavigationTheme } from './theme/app-theme';
-import { useUiFontsReady } from './ui-fonts';
+import { useAppScope } from '../shared/scope/scope';
+import { brightnessOf } from '../shared/theme/theme-mode';
+import { buildAppTheme, buildNavigationTheme } from '../shared/theme/app-theme';
+import { useUiFontsReady } from '../shared/theme/ui-fonts';
 
 /** The barber edition: built-in palettes, the stored theme mode, and the router of the session. */
 export function BarberApp() {

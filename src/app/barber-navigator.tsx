@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 
 import { BarberSignInPage } from '../shared/session/barber-sign-in-page';
 import { BarberHomePlaceholder } from './home-placeholders';
-import { barberLogo } from './logos';
+import { barberLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
 import type { SessionStatus } from './redirect';
 import { SessionContainer } from './session-container';

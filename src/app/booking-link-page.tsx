@@ -5,9 +5,9 @@ import { Appbar } from 'react-native-paper';
 import { toPersianDigits } from '../shared/format/digits';
 import { ToneChip } from '../shared/ui/tone-chip';
 import { toneColors, type Tone } from '../shared/ui/tone';
-import { appBarStyle } from './theme/component-styles';
-import { usePalette } from './theme/use-palette';
-import { uiFont } from './theme/fonts';
+import { appBarStyle } from '../shared/theme/component-styles';
+import { usePalette } from '../shared/theme/use-palette';
+import { uiFont } from '../shared/theme/fonts';
 
 export interface BookingNotice {
   text: string;

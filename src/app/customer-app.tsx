@@ -6,10 +6,10 @@ import { deviceLanguageCode } from '../platform/device-locale';
 import { AppFrame } from './app-frame';
 import { appTitle } from './app-title';
 import { CustomerNavigator } from './customer-navigator';
-import { useAppScope } from './scope';
-import { brightnessOf } from './theme-mode';
-import { buildCustomerTheme, buildNavigationTheme } from './theme/app-theme';
-import { useUiFontsReady } from './ui-fonts';
+import { useAppScope } from '../shared/scope/scope';
+import { brightnessOf } from '../shared/theme/theme-mode';
+import { buildCustomerTheme, buildNavigationTheme } from '../shared/theme/app-theme';
+import { useUiFontsReady } from '../shared/theme/ui-fonts';
 
 /** The customer edition: palettes of the chosen look, its theme mode, and the router of the session. */
 export function CustomerApp() {

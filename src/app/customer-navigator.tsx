@@ -8,7 +8,7 @@ import React, { useMemo } from 'react';
 import { CustomerSignInPage } from '../shared/session/customer-sign-in-page';
 import { BookingLinkPage } from './booking-link-page';
 import { CustomerHomePlaceholder } from './home-placeholders';
-import { customerLogo } from './logos';
+import { customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
 import type { SessionStatus } from './redirect';
 import { SessionContainer } from './session-container';

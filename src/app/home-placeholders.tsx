@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { lookupText } from '../shared/text/texts';
-import { BrandTitle, CustomerBrandTitle } from './brand';
+import { BrandTitle, CustomerBrandTitle } from '../shared/ui/brand';
 import { useSignOut } from './sign-out-context';
-import { appBarStyle } from './theme/component-styles';
-import { usePalette } from './theme/use-palette';
+import { appBarStyle } from '../shared/theme/component-styles';
+import { usePalette } from '../shared/theme/use-palette';
 
 /** The barber home shell until its tabs are built: the brand title and a way to sign out. */
 export function BarberHomePlaceholder() {

@@ -21,14 +21,14 @@ import { TitledCard } from '../shared/ui/titled-card';
 import { ToneChip } from '../shared/ui/tone-chip';
 import { tones } from '../shared/ui/tone';
 import { AppFrame } from './app-frame';
-import { BrandTitle, CustomerBrandTitle } from './brand';
-import { barberLogo, customerLogo } from './logos';
+import { BrandTitle, CustomerBrandTitle } from '../shared/ui/brand';
+import { barberLogo, customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
-import { buildAppTheme, buildCustomerTheme } from './theme/app-theme';
-import { useUiFontsReady } from './ui-fonts';
-import { uiFont } from './theme/fonts';
-import { steelPreset } from './theme/palette';
-import { useCustomerDecor, usePalette } from './theme/use-palette';
+import { buildAppTheme, buildCustomerTheme } from '../shared/theme/app-theme';
+import { useUiFontsReady } from '../shared/theme/ui-fonts';
+import { uiFont } from '../shared/theme/fonts';
+import { steelPreset } from '../shared/theme/palette';
+import { useCustomerDecor, usePalette } from '../shared/theme/use-palette';
 
 /** The kit's views side by side, for the preview's screenshots. */
 function KitViews({ customer }: { customer: boolean }) {

@@ -10,7 +10,7 @@ import { installErrorHooks, type GlobalErrorApi } from './error-hooks';
 import { KitGalleryApp } from './kit-gallery';
 import { requestedKitGallery } from './kit-gallery-request';
 import { setUpRightToLeft } from './right-to-left';
-import { AppScopeProvider, createAppScope, type AppScopeOverrides } from './scope';
+import { AppScopeProvider, createAppScope, type AppScopeOverrides } from '../shared/scope/scope';
 import { trackUnhandledRejections } from './unhandled-rejections';
 
 declare const ErrorUtils: GlobalErrorApi | undefined;

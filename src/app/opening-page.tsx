@@ -3,9 +3,9 @@ import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { lookupText } from '../shared/text/texts';
-import { LogoBadge, Wordmark } from './brand';
-import { isDarkPage, pickOnColor } from './theme/palette';
-import { usePalette } from './theme/use-palette';
+import { LogoBadge, Wordmark } from '../shared/ui/brand';
+import { isDarkPage, pickOnColor } from '../shared/theme/palette';
+import { usePalette } from '../shared/theme/use-palette';
 
 /** The opening page's own colour, the same in both themes. */
 export const openingPageColor = '#0F1826';

@@ -10,12 +10,12 @@ import { SecureTokenStore } from '../shared/storage/token-store';
 import { BarberApp } from './barber-app';
 import { CustomerApp } from './customer-app';
 import { customerScreenPaths } from './customer-navigator';
-import { AppScopeProvider, createAppScope } from './scope';
+import { AppScopeProvider, createAppScope } from '../shared/scope/scope';
 import { sessionLinking } from './session-linking';
-import { darkPalette } from './theme/palette';
-import { saveBarberThemeMode } from './theme/theme-settings';
+import { darkPalette } from '../shared/theme/palette';
+import { saveBarberThemeMode } from '../shared/theme/theme-settings';
 
-jest.mock('./ui-fonts', () => ({ useUiFontsReady: () => true }));
+jest.mock('../shared/theme/ui-fonts', () => ({ useUiFontsReady: () => true }));
 
 const unregistered: string[] = [];
 const scheduler: TaskScheduler = {

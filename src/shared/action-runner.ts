@@ -1,25 +1,15 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { useAppScope } from '../app/scope';
+import { useAppScope } from './scope/scope';
+import { type Invalidation, keyOf } from './query';
 import { describeError, type TextLookup } from './http/api-error';
 import type { NoticeQueue } from './notice/notice-queue';
 import { useTexts } from './text/texts';
-
-/** A loader to reload: its query key, or a query options factory's result holding one. */
-export type Invalidation = QueryKey | { queryKey: QueryKey };
 
 export interface FeedbackTarget {
   texts: TextLookup;
   notices: NoticeQueue;
   queryClient: QueryClient;
-}
-
-function holdsKey(item: Invalidation): item is { queryKey: QueryKey } {
-  return !Array.isArray(item);
-}
-
-function keyOf(item: Invalidation): QueryKey {
-  return holdsKey(item) ? item.queryKey : item;
 }
 
 /**

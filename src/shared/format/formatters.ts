@@ -1,4 +1,4 @@
-import { groupCardNumber, stripSpacesAndDashes } from '../../wallet/card-number';
+import { groupCardNumber, stripSpacesAndDashes } from './card-number';
 import { latinDigitsOnly, toLatinDigits, toPersianDigits } from './digits';
 
 /**

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../account/notifications/models';
+import type { NotificationItem } from './notification-item';
 import { ApiError } from '../http/api-error';
 import { createMemoryStore } from '../storage/key-value-store';
 import {

@@ -1,5 +1,5 @@
-import type { NotificationsRepository } from '../../account/notifications/api';
-import { createdAtOf, formatUtcTime, parseServerTime } from '../../account/notifications/models';
+import type { NotificationsRepository } from './notifications-api';
+import { createdAtOf, formatUtcTime, parseServerTime } from './notification-item';
 import type { TaskScheduler } from '../../platform/background-task';
 import { isApiError } from '../http/api-error';
 import type { KeyValueStore } from '../storage/key-value-store';

@@ -1,6 +1,6 @@
 import { create as createAxios, type AxiosAdapter } from 'axios';
 
-import { NotificationsApi } from '../../account/notifications/api';
+import { NotificationsApi } from './notifications-api';
 import type { TaskScheduler } from '../../platform/background-task';
 import { createMemoryStore } from '../storage/key-value-store';
 import {

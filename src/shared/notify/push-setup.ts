@@ -1,4 +1,4 @@
-import { NotificationsApi, type NotificationsRepository } from '../../account/notifications/api';
+import { NotificationsApi, type NotificationsRepository } from './notifications-api';
 import { deviceTaskScheduler, type TaskScheduler } from '../../platform/background-task';
 import { devicePushMessaging, localNotificationPlugin } from '../../platform/notifications';
 import { createDeviceSecureStore } from '../../platform/secure-store';

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import { selectionClick } from '../../platform/haptics';
 import { GestureBox } from './gesture-box';
 import { wheelItemSnapStyle, wheelSnapStyle } from './wheel-snap';

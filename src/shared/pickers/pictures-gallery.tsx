@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppScope } from '../../app/scope';
+import { useAppScope } from '../scope/scope';
 
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import { createPictureCodec } from '../../platform/image-manipulator';
 import { fromJalali } from '../format/persian-format';
 import { CropPage } from '../pictures/crop-page';

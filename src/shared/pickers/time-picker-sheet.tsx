@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import { lookupText } from '../text/texts';
 import { type OverlayHost, showOverlay } from './overlay-host';
 import { TimeWheels } from './time-wheels';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import { toLatinDigits, toPersianDigits } from '../format/digits';
 import { IntWheelPicker } from './int-wheel-picker';
 import { WheelPickerFrame } from './wheel-picker-frame';

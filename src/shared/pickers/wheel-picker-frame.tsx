@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../app/theme/use-palette';
+import { usePalette } from '../theme/use-palette';
 
 const bandHeight = 46;
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { uiFont } from '../../app/theme/fonts';
+import { uiFont } from '../theme/fonts';
 import { lookupText } from '../text/texts';
 
 /** The black app bar of the full-screen picture pages: a close button and a white title. */

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppScopeProvider, createAppScope } from '../../app/scope';
-import { buildCustomerTheme } from '../../app/theme/app-theme';
-import { palettePresets } from '../../app/theme/palette';
+import { AppScopeProvider, createAppScope } from '../scope/scope';
+import { buildCustomerTheme } from '../theme/app-theme';
+import { palettePresets } from '../theme/palette';
 import type { PictureCodec, RenderSteps } from '../../platform/image-manipulator';
 import type { TempFiles } from '../../platform/temp-files';
 import { createOverlayHost, SheetHost } from '../pickers/overlay-host';

@@ -15,8 +15,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { PictureCodec } from '../../platform/image-manipulator';
 import { GestureBox } from '../pickers/gesture-box';
 import { BlackPageBar } from './black-page-bar';
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import { lookupText } from '../text/texts';
 import {
   aspectChoices,

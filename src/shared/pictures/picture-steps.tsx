@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildCustomerTheme } from '../../app/theme/app-theme';
-import { readCustomerLook } from '../../app/theme/theme-settings';
-import { useAppScope } from '../../app/scope-context';
+import { buildCustomerTheme } from '../theme/app-theme';
+import { readCustomerLook } from '../theme/theme-settings';
+import { useAppScope } from '../scope/scope-context';
 import { createGalleryPicker, type GalleryPicker } from '../../platform/image-picker';
 import { createPictureCodec, type PictureCodec } from '../../platform/image-manipulator';
 import { createTempFiles, type TempFiles } from '../../platform/temp-files';

@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import { toPersianDigits } from '../format/digits';
 import { lookupText } from '../text/texts';
 import { useUploadProgress } from './upload-progress';

@@ -13,11 +13,11 @@ import {
 import { TextInput } from 'react-native-paper';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
-import { barberLogo } from '../../app/logos';
-import { useAppScope } from '../../app/scope';
-import { shadowStyle, withOpacity, type AppPalette } from '../../app/theme/palette';
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { barberLogo } from '../ui/logos';
+import { useAppScope } from '../scope/scope';
+import { shadowStyle, withOpacity, type AppPalette } from '../theme/palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import { toPersianDigits } from '../format/digits';
 import { PhoneNumberFormatter, useFormattedInput } from '../format/input-formatters';
 import { ApiError, describeError } from '../http/api-error';

@@ -3,11 +3,11 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { LogoBadge, Wordmark } from '../../app/brand';
-import { customerLogo } from '../../app/logos';
-import { useAppScope } from '../../app/scope';
-import { uiFont } from '../../app/theme/fonts';
-import { useCustomerDecor, usePalette } from '../../app/theme/use-palette';
+import { LogoBadge, Wordmark } from '../ui/brand';
+import { customerLogo } from '../ui/logos';
+import { useAppScope } from '../scope/scope';
+import { uiFont } from '../theme/fonts';
+import { useCustomerDecor, usePalette } from '../theme/use-palette';
 import { toLatinDigits } from '../format/digits';
 import { ApiError } from '../http/api-error';
 import { fillPlaceholders, lookupText } from '../text/texts';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppScope } from '../../app/scope';
+import { useAppScope } from '../scope/scope';
 import { toLatinDigits, toPersianDigits } from '../format/digits';
 import { useResendCountdown } from './resend-countdown';
 import type { SmsCodeReader } from './sms-code';

@@ -10,9 +10,9 @@ import {
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppScopeProvider, createAppScope, type AppScope } from '../../app/scope';
-import { buildAppTheme, buildCustomerTheme } from '../../app/theme/app-theme';
-import { steelPreset } from '../../app/theme/palette';
+import { AppScopeProvider, createAppScope, type AppScope } from '../scope/scope';
+import { buildAppTheme, buildCustomerTheme } from '../theme/app-theme';
+import { steelPreset } from '../theme/palette';
 import { createApiClient } from '../http/http-client';
 import { createNoticeQueue } from '../notice/notice-queue';
 import { createMemoryStore } from '../storage/key-value-store';

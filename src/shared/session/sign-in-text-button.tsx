@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { pressOverlay } from '../../app/theme/component-styles';
-import { uiFont } from '../../app/theme/fonts';
+import { pressOverlay } from '../theme/component-styles';
+import { uiFont } from '../theme/fonts';
 import type { IconName } from '../ui/icon';
 
 interface Props {

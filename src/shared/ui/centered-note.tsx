@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 
 /** An empty state: one centred text in a scrollable list (so pull-to-refresh still works). */
 export function CenteredNote({ text }: { text: string }) {

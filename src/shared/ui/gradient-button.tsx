@@ -4,9 +4,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { uiFont } from '../../app/theme/fonts';
-import { shadowStyle } from '../../app/theme/palette';
-import { useCustomerDecor } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { shadowStyle } from '../theme/palette';
+import { useCustomerDecor } from '../theme/use-palette';
 import type { IconName } from './icon';
 
 interface Props {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCustomerDecor } from '../../app/theme/use-palette';
+import { useCustomerDecor } from '../theme/use-palette';
 
 /** The band at the top of the customer tabs, with rounded bottom corners. */
 export function GradientHeader({

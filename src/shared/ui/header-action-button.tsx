@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { filledButtonStyle, pressOverlay } from '../../app/theme/component-styles';
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { filledButtonStyle, pressOverlay } from '../theme/component-styles';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import type { IconName } from './icon';
 
 interface Props {

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { mixColors, withOpacity } from '../../app/theme/palette';
-import { usePalette } from '../../app/theme/use-palette';
+import { mixColors, withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 import type { IconName } from './icon';
 
 /** An icon on a small square with a soft accent gradient. */

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 import type { IconName } from './icon';
 
 interface Props {

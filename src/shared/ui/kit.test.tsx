@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { lightPalette } from '../../app/theme/palette';
+import { lightPalette } from '../theme/palette';
 import { GradientButton } from './gradient-button';
 import { LoadErrorView } from './load-error-view';
 import { OfflineRetryView } from './offline-retry-view';

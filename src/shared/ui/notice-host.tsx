@@ -4,8 +4,8 @@ import { Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { snackBarStyle } from '../../app/theme/component-styles';
-import { usePalette } from '../../app/theme/use-palette';
+import { snackBarStyle } from '../theme/component-styles';
+import { usePalette } from '../theme/use-palette';
 
 /** What the host needs of the notice queue: the notice on screen. */
 export interface NoticeState {

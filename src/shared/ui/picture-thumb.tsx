@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../app/theme/use-palette';
+import { usePalette } from '../theme/use-palette';
 import type { IconName } from './icon';
 import { openPictureFullScreen } from './picture-full-screen';
 

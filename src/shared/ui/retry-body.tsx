@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { outlinedButtonStyle } from '../../app/theme/component-styles';
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { outlinedButtonStyle } from '../theme/component-styles';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 
 interface Props {
   text: string;

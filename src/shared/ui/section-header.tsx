@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { uiFont } from '../../app/theme/fonts';
-import { withOpacity } from '../../app/theme/palette';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 
 /** A page section's title with a short accent bar under it, and an optional trailing view. */
 export function SectionHeader({ title, trailing }: { title: string; trailing?: React.ReactNode }) {

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { customerLogo } from '../../app/logos';
-import { uiFont } from '../../app/theme/fonts';
-import { usePalette } from '../../app/theme/use-palette';
+import { customerLogo } from './logos';
+import { uiFont } from '../theme/fonts';
+import { usePalette } from '../theme/use-palette';
 
 interface Props {
   url?: string;

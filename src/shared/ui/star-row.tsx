@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../app/theme/use-palette';
+import { usePalette } from '../theme/use-palette';
 
 const stars = [1, 2, 3, 4, 5];
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cardShadowStyle } from '../../app/theme/palette';
-import { usePalette } from '../../app/theme/use-palette';
+import { cardShadowStyle } from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 
 /** A plain card on the surface colour. */
 export function SurfaceCard({ children, testID }: { children: React.ReactNode; testID?: string }) {

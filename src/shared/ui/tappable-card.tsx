@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { cardShadowStyle, withOpacity } from '../../app/theme/palette';
-import { usePalette } from '../../app/theme/use-palette';
+import { cardShadowStyle, withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 
 interface Props {
   children: React.ReactNode;

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { uiFont } from '../../app/theme/fonts';
+import { uiFont } from '../theme/fonts';
 import {
   buildHeroCardGradient,
   buildSoftCardGradient,
   cardShadowStyle,
-} from '../../app/theme/palette';
-import { usePalette } from '../../app/theme/use-palette';
+} from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 import type { IconName } from './icon';
 import { IconBadge } from './icon-badge';
 

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { uiFont } from '../../app/theme/fonts';
-import { withOpacity } from '../../app/theme/palette';
-import { usePalette } from '../../app/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 import type { IconName } from './icon';
 import { type Tone, toneColors } from './tone';
 

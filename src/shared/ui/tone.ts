@@ -1,4 +1,4 @@
-import type { AppPalette } from '../../app/theme/palette';
+import type { AppPalette } from '../theme/palette';
 
 /** The colour tone of a status chip. */
 export type Tone = 'ok' | 'warn' | 'gold' | 'muted' | 'danger';

@@ -1,4 +1,4 @@
-import { isJsonObject, readText, tryParseDateTime, type JsonObject } from '../../shared/json';
+import { isJsonObject, readText, tryParseDateTime, type JsonObject } from '../json';
 
 /**
  * A server time exact to the microsecond. A JS Date keeps milliseconds only, and a

@@ -1,33 +1,39 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { readAppVersion } from '../platform/app-info';
-import { createDeviceLogFiles } from '../platform/file-system';
-import { createDeviceSecureStore } from '../platform/secure-store';
-import { NotificationsApi, type NotificationsRepository } from '../account/notifications/api';
-import { LiveChannel, type LiveUpdates } from '../shared/notify/live-channel';
-import { PushSetup, unregisterPush } from '../shared/notify/push-setup';
-import { createDeviceSmsCodeReader } from '../platform/sms-code-reader';
-import { customerBetaProvider } from '../shared/flavour';
-import type { KeyValueStore } from '../shared/storage/key-value-store';
+import {
+  createRepositoryReader,
+  type RepositoryOverride,
+  type RepositoryReader,
+} from './repository-provider';
+
+import { readAppVersion } from '../../platform/app-info';
+import { createDeviceLogFiles } from '../../platform/file-system';
+import { createDeviceSecureStore } from '../../platform/secure-store';
+import { NotificationsApi, type NotificationsRepository } from '../notify/notifications-api';
+import { LiveChannel, type LiveUpdates } from '../notify/live-channel';
+import { PushSetup, unregisterPush } from '../notify/push-setup';
+import { createDeviceSmsCodeReader } from '../../platform/sms-code-reader';
+import { customerBetaProvider } from '../flavour';
+import type { KeyValueStore } from '../storage/key-value-store';
 import type { AxiosInstance } from 'axios';
-import { createApiClient } from '../shared/http/http-client';
-import { createAppLog, type AppLog } from '../shared/log/app-log';
-import { createNoticeQueue, type NoticeQueue } from '../shared/notice/notice-queue';
-import { type AuthRepository, HttpAuthRepository } from '../shared/session/auth-repository';
-import { createAuthStatusNotifier, type AuthStatusNotifier } from '../shared/session/session';
-import { SecureTokenStore, type TokenStore } from '../shared/storage/token-store';
-import type { SmsCodeReader } from '../shared/session/sms-code';
+import { createApiClient } from '../http/http-client';
+import { createAppLog, type AppLog } from '../log/app-log';
+import { createNoticeQueue, type NoticeQueue } from '../notice/notice-queue';
+import { type AuthRepository, HttpAuthRepository } from '../session/auth-repository';
+import { createAuthStatusNotifier, type AuthStatusNotifier } from '../session/session';
+import { SecureTokenStore, type TokenStore } from '../storage/token-store';
+import type { SmsCodeReader } from '../session/sms-code';
 import {
   type CropPictureFn,
   devicePictureSteps,
   type PickPictureFn,
-} from '../shared/pictures/picture-steps';
+} from '../pictures/picture-steps';
 import {
   type BarberThemeNotifier,
   type CustomerLookNotifier,
   createBarberThemeNotifier,
   createCustomerLookNotifier,
-} from './theme/theme-settings';
+} from '../theme/theme-settings';
 
 /**
  * The services of one running app: read-only providers and the notifier stores.
@@ -67,9 +73,14 @@ export interface AppScope {
   liveChannelProvider: LiveUpdates;
   /** Local notifications, the bell task and the (switched-off) push half. */
   pushSetupProvider: PushSetup;
+  /** The features' repositories, each declared by its feature and built on first use. */
+  repositories: RepositoryReader;
 }
 
-export type AppScopeOverrides = Partial<AppScope>;
+export type AppScopeOverrides = Partial<Omit<AppScope, 'repositories'>> & {
+  /** Replacements for feature repositories (`overrideRepository`). */
+  repositoryOverrides?: readonly RepositoryOverride[];
+};
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -132,6 +143,7 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
     notificationsApiProvider: notificationsApi,
     liveChannelProvider: overrides.liveChannelProvider ?? new LiveChannel(),
     pushSetupProvider: pushSetup,
+    repositories: createRepositoryReader(http, overrides.repositoryOverrides),
   };
 }
 

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useAppScope } from '../scope';
+import { useAppScope } from '../scope/scope';
 import type { CustomerLook, ThemeMode } from './theme-settings';
 
 /** The barber edition's theme mode, redrawn on every change. */

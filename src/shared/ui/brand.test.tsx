@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setBuildSettingsForTest } from '../shared/build-settings';
-import { renderThemed } from '../shared/ui/render-themed';
+import { setBuildSettingsForTest } from '../build-settings';
+import { renderThemed } from './render-themed';
 import { BrandTitle, CustomerBrandTitle } from './brand';
 
 describe('brand titles', () => {

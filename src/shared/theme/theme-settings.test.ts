@@ -1,4 +1,4 @@
-import { type KeyValueStore, createMemoryStore } from '../../shared/storage/key-value-store';
+import { type KeyValueStore, createMemoryStore } from '../storage/key-value-store';
 import { palettePresets, steelPreset, toArgb } from './palette';
 import {
   createBarberThemeNotifier,

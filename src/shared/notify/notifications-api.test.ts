@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { fakeNotifications } from '../../../tools/fake-api/routes/notifications';
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
-import { ApiError } from '../../shared/http/api-error';
-import { createApiClient } from '../../shared/http/http-client';
-import { createMemoryStore } from '../../shared/storage/key-value-store';
-import { SecureTokenStore } from '../../shared/storage/token-store';
-import { NotificationsApi } from './api';
-import { createdAtOf, formatUtcTime, parseNotificationItem, parseServerTime } from './models';
+import { ApiError } from '../http/api-error';
+import { createApiClient } from '../http/http-client';
+import { createMemoryStore } from '../storage/key-value-store';
+import { SecureTokenStore } from '../storage/token-store';
+import { NotificationsApi } from './notifications-api';
+import { createdAtOf, formatUtcTime, parseNotificationItem, parseServerTime } from './notification-item';
 
 let api: FakeApi;
 let repository: NotificationsApi;

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../shared/format/digits';
+import { toLatinDigits } from './digits';
 
 /** Persian and Arabic-Indic digits made Latin; every white-space character and "-" removed. Other signs stay. */
 export function stripSpacesAndDashes(text: string): string {

@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
-import { readEditionName } from '../../shared/flavour';
-import { guardNotificationCall } from '../../shared/http/api-error';
-import { apiPath, segment } from '../../shared/http/url-path';
-import { isJsonObject, unwrapResults } from '../../shared/json';
+import { readEditionName } from '../flavour';
+import { guardNotificationCall } from '../http/api-error';
+import { apiPath, segment } from '../http/url-path';
+import { isJsonObject, unwrapResults } from '../json';
 import {
   formatUtcTime,
   parseNotificationItem,
   type NotificationItem,
   type ServerTime,
-} from './models';
+} from './notification-item';
 
 const LIST_LIMIT = 50;
 

@@ -1,5 +1,5 @@
-import type { Brightness } from './theme/app-theme';
-import type { ThemeMode } from './theme/theme-settings';
+import type { Brightness } from './app-theme';
+import type { ThemeMode } from './theme-settings';
 
 /** The brightness a theme mode shows, "system" following the device. */
 export function brightnessOf(mode: ThemeMode, system: string | null | undefined): Brightness {

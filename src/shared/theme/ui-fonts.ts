@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 
-import { useAppFonts } from './theme/fonts';
+import { useAppFonts } from './fonts';
 
 /**
  * True once the text fonts and the icon font are loaded (or failed to load), so the first

@@ -1,8 +1,8 @@
 import { type StoreApi, createStore } from 'zustand/vanilla';
 
-import { isJsonObject, readText } from '../../shared/json';
-import type { KeyValueStore } from '../../shared/storage/key-value-store';
-import { storageKeys } from '../../shared/storage/token-store';
+import { isJsonObject, readText } from '../json';
+import type { KeyValueStore } from '../storage/key-value-store';
+import { storageKeys } from '../storage/token-store';
 import {
   type PaletteColors,
   type PalettePreset,

@@ -8,12 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import { customerBetaProvider, isBetaProvider } from '../shared/flavour';
-import { lookupText } from '../shared/text/texts';
+import { customerBetaProvider, isBetaProvider } from '../flavour';
+import { lookupText } from '../text/texts';
 import { barberLogo, customerLogo } from './logos';
-import { cinzelBoldFont, lalezarFont, uiFont } from './theme/fonts';
-import { shadowStyle, withOpacity } from './theme/palette';
-import { usePalette } from './theme/use-palette';
+import { cinzelBoldFont, lalezarFont, uiFont } from '../theme/fonts';
+import { shadowStyle, withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 
 const productName = 'ونتو';
 const betaRed = '#D32F2F';
