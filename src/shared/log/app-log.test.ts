@@ -157,3 +157,33 @@ describe('formatHttpFailure', () => {
     expect(detail).toBe(`${'x'.repeat(1500)}…`);
   });
 });
+
+describe('card data in the log', () => {
+  test.each([
+    ['card 6037991234567893 rejected', 'card ************7893 rejected'],
+    ['6037 9912 3456 7893', '************7893'],
+    ['۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۳', '************۷۸۹۳'],
+    ['IR260120000000004071222809.', 'IR************************.'],
+    ['ir26 0120 0000 0000 4071 2228 09', 'IR************************'],
+    ['order 12345678901234567 and 603799123456', 'order 12345678901234567 and 603799123456'],
+  ])('%j is logged as %j', (message, logged) => {
+    const log = createAppLog(memoryFiles().adapter, { print: () => {}, now: fixedNow });
+    log.appendLog('error', message);
+    expect(log.store.getState().appLogLines).toEqual([`2024-03-05T07:08:09 [error] ${logged}`]);
+  });
+
+  test('card fields of an answer are hidden', () => {
+    const text = formatHttpFailure({
+      method: 'post',
+      url: 'https://api.example.com/api/v1/wallet/cards/lookup/',
+      status: 400,
+      hasBody: true,
+      body: { card_number: ['x'], shaba_number: 'IR1', owner: 'رضا رضایی', detail: 'bad' },
+      kind: 'badResponse',
+      message: '',
+    });
+    expect(text.split('\n')[1]).toBe(
+      '{"card_number":"***","shaba_number":"***","owner":"***","detail":"bad"}',
+    );
+  });
+});

@@ -128,7 +128,7 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
   }
 
   function appendLog(tag: string, message: string): void {
-    const line = `${localStamp(now())} [${tag}] ${message}`;
+    const line = `${localStamp(now())} [${tag}] ${maskCardData(message)}`;
     try {
       print(line);
     } catch {
@@ -160,9 +160,26 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
   };
 }
 
-const secretFields = new Set(['access', 'refresh', 'token']);
+// Tokens, and the fields that carry a card number, an IBAN or a card owner's name.
+const secretFields = new Set(['access', 'refresh', 'token', 'card_number', 'shaba_number', 'owner']);
 
-/** Copies a decoded body with the values of token-bearing fields masked, at any depth. */
+const digit = '[0-9\u06F0-\u06F9\u0660-\u0669]';
+// 24 digits after "IR", possibly grouped by blanks or dashes.
+const ibanPattern = new RegExp(`IR(?:[ -]?${digit}){24}(?!${digit})`, 'gi');
+// Sixteen digits in a row, or in four groups of four.
+const cardPattern = new RegExp(
+  `(?<!${digit})(${digit}{4})([ -]?)(${digit}{4})\\2(${digit}{4})\\2(${digit}{4})(?!${digit})`,
+  'g',
+);
+
+/** Card numbers keep only their last four digits; IBANs are hidden whole. */
+export function maskCardData(text: string): string {
+  return text
+    .replace(ibanPattern, 'IR************************')
+    .replace(cardPattern, (_all, _a, _sep, _b, _c, last: string) => `************${last}`);
+}
+
+/** Copies a decoded body with the values of token-bearing and card fields masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value !== null && typeof value === 'object') {
@@ -197,7 +214,10 @@ function detailOf(failure: HttpFailureRecord): string {
 
 /** A text answer (not decoded as JSON) may still carry a token field; hide its value. */
 function maskTokensInText(text: string): string {
-  return text.replace(/("(?:access|refresh|token)"\s*:\s*)"[^"]*"/gi, '$1"***"');
+  return text.replace(
+    /("(?:access|refresh|token|card_number|shaba_number|owner)"\s*:\s*)"[^"]*"/gi,
+    '$1"***"',
+  );
 }
 
 /** The one-record summary of a failed request: method, URL, status, files, then the answer. */
