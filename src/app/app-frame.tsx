@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,20 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SheetHost } from '../shared/pickers/overlay-host';
 import { NoticeHost } from '../shared/ui/notice-host';
+import { Icon, type IconProps } from '../shared/ui/icon';
 import { PictureFullScreenHost } from '../shared/ui/picture-full-screen';
 import { useAppScope } from '../shared/scope/scope';
 import { SignOutContext } from './sign-out-context';
 import { ThemeFade } from '../shared/theme/theme-fade';
 import type { AppTheme } from '../shared/theme/app-theme';
 
-type PaperIconProps = React.ComponentProps<typeof MaterialCommunityIcons> & {
+type PaperIconProps = Omit<IconProps, 'mirrored'> & {
   /** "rtl" for icons that point along the reading direction (arrows), to be mirrored. */
   direction?: 'rtl' | 'ltr' | null;
 };
 
 export const paperSettings = {
-  icon: ({ direction, style, ...props }: PaperIconProps) => (
-    <MaterialCommunityIcons {...props} style={[style, direction === 'rtl' && styles.mirrored]} />
+  icon: ({ direction, ...props }: PaperIconProps) => (
+    <Icon {...props} mirrored={direction === 'rtl'} />
   ),
 };
 
@@ -53,5 +53,4 @@ export function AppFrame({ theme, children }: { theme: AppTheme; children: React
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import { BlackPageBar } from '../pictures/black-page-bar';
 import { GestureBox } from './gesture-box';
 import { pictureHeroTag, usePictureFlight } from './picture-hero';
 import { type OverlayHost, showOverlay } from './overlay-host';
+import { Icon } from '../ui/icon';
 
 const pageTurnMs = 260;
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);
@@ -50,7 +50,7 @@ function ZoomablePicture({ url, width }: { url: string; width: number }) {
   return (
     <View nativeID={pictureHeroTag(url)} style={[styles.page, { width }]}>
       {failed ? (
-        <MaterialCommunityIcons
+        <Icon
           testID="pictureBroken"
           name="image-broken-variant"
           size={48}
@@ -90,7 +90,7 @@ function RoundButton(props: {
         !props.enabled && styles.off,
       ]}
     >
-      <MaterialCommunityIcons name={props.icon} size={28} color="#FFFFFF" />
+      <Icon name={props.icon} size={28} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { uiFont } from '../theme/fonts';
 import { lookupText } from '../text/texts';
+import { Icon } from '../ui/icon';
 
 /** The black app bar of the full-screen picture pages: a close button and a white title. */
 export function BlackPageBar(props: {
@@ -24,7 +24,7 @@ export function BlackPageBar(props: {
         style={styles.button}
         hitSlop={8}
       >
-        <MaterialCommunityIcons name="close" size={24} color="#FFFFFF" />
+        <Icon name="close" size={24} color="#FFFFFF" />
       </Pressable>
       <Text testID={props.titleTestID} style={styles.title} numberOfLines={1}>
         {props.title}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { usePalette } from '../theme/use-palette';
 import { toPersianDigits } from '../format/digits';
 import { lookupText } from '../text/texts';
 import { useUploadProgress } from './upload-progress';
+import { Icon } from '../ui/icon';
 
 const fadeMs = 200;
 
@@ -32,7 +32,7 @@ export function UploadProgressBanner({ fraction }: { fraction: number }) {
       ]}
     >
       <View style={styles.row}>
-        <MaterialCommunityIcons name="cloud-upload" size={20} color={palette.accent} />
+        <Icon name="cloud-upload" size={20} color={palette.accent} />
         {/* A spacer rather than a start margin: the same gap in either writing direction. */}
         <View style={styles.iconGap} />
         <Text style={[styles.label, { color: palette.ink }]} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 import { TextInput } from 'react-native-paper';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
+import { Icon } from '../ui/icon';
 import { barberLogo } from '../ui/logos';
 import { useAppScope } from '../scope/scope';
 import { shadowStyle, withOpacity, type AppPalette } from '../theme/palette';
@@ -137,7 +137,7 @@ export function BarberSignInPage() {
 
             {error !== null ? (
               <View style={s.errorRow}>
-                <MaterialIcons name="error-outline" size={18} color={palette.danger} />
+                <Icon name="alert-circle-outline" size={18} color={palette.danger} />
                 <Text testID="error" style={s.errorText}>
                   {error}
                 </Text>
@@ -161,7 +161,7 @@ export function BarberSignInPage() {
                       style={s.submitLabel}
                       text={texts.lookup(onCodeStep ? 'verify' : 'sendCode')}
                     />
-                    <MaterialIcons name="arrow-back" size={20} color={palette.onAccent} />
+                    <Icon name="arrow-left" size={20} color={palette.onAccent} />
                   </View>
                 )}
               </Pressable>
@@ -189,7 +189,7 @@ export function BarberSignInPage() {
               </View>
             ) : (
               <View style={s.termsRow}>
-                <MaterialIcons name="verified-user" size={16} color={palette.inkMuted} />
+                <Icon name="shield-check" size={16} color={palette.inkMuted} />
                 <Text style={s.terms}>{texts.lookup('signInTerms')}</Text>
               </View>
             )}
@@ -254,9 +254,9 @@ function SignInLogo({ palette }: { palette: AppPalette }) {
 
 function SignInPerks({ palette, texts }: { palette: AppPalette; texts: AppTexts }) {
   const perks = [
-    { icon: 'event-available', key: 'signInPerkBookings' },
-    { icon: 'account-balance-wallet', key: 'signInPerkMoney' },
-    { icon: 'notifications-active', key: 'signInPerkAlerts' },
+    { icon: 'calendar-check', key: 'signInPerkBookings' },
+    { icon: 'wallet', key: 'signInPerkMoney' },
+    { icon: 'bell-ring', key: 'signInPerkAlerts' },
   ] as const;
   return (
     <View style={styles.perks}>
@@ -268,7 +268,7 @@ function SignInPerks({ palette, texts }: { palette: AppPalette; texts: AppTexts 
             { backgroundColor: withOpacity(palette.surface, 0.8), borderColor: palette.line },
           ]}
         >
-          <MaterialIcons name={perk.icon} size={22} color={palette.accent} />
+          <Icon name={perk.icon} size={22} color={palette.accent} />
           <FittedLabel
             text={texts.lookup(perk.key)}
             style={[styles.perkLabel, { color: palette.inkSoft }]}

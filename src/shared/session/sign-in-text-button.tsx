@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { pressOverlay } from '../theme/component-styles';
 import { uiFont } from '../theme/fonts';
-import type { IconName } from '../ui/icon';
+import { Icon, type IconName } from '../ui/icon';
 
 interface Props {
   label: string;
@@ -35,7 +34,7 @@ export function SignInTextButton({ label, onPress, testID, icon, disabled = fals
       style={styles.touch}
     >
       <View style={styles.row}>
-        {icon ? <MaterialCommunityIcons name={icon} size={18} color={colour} /> : null}
+        {icon ? <Icon name={icon} size={18} color={colour} /> : null}
         <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
           {label}
         </Text>

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 
+import { iconFont } from '../ui/icon';
 import { useAppFonts } from './fonts';
 
 /**
@@ -9,6 +9,6 @@ import { useAppFonts } from './fonts';
  */
 export function useUiFontsReady(): boolean {
   const textReady = useAppFonts();
-  const [iconsLoaded, iconsError] = useFonts(MaterialCommunityIcons.font);
+  const [iconsLoaded, iconsError] = useFonts(iconFont);
   return textReady && (iconsLoaded || iconsError != null);
 }

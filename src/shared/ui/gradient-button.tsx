@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { uiFont } from '../theme/fonts';
 import { shadowStyle } from '../theme/palette';
 import { useCustomerDecor } from '../theme/use-palette';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 interface Props {
   label: string;
@@ -64,7 +63,7 @@ export function GradientButton({
                 testID={testID ? `${testID}Busy` : 'gradientButtonBusy'}
               />
             ) : icon ? (
-              <MaterialCommunityIcons name={icon} size={20} color={decor.onAccent} />
+              <Icon name={icon} size={20} color={decor.onAccent} />
             ) : null}
             <Text numberOfLines={1} style={[styles.label, { color: decor.onAccent }]}>
               {label}

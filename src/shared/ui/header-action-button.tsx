@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { filledButtonStyle, pressOverlay } from '../theme/component-styles';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 interface Props {
   icon: IconName;
@@ -32,7 +31,7 @@ export function HeaderActionButton({ icon, label, onPress, testID }: Props) {
         style={styles.touch}
       >
         <View style={styles.row}>
-          <MaterialCommunityIcons name={icon} size={20} color={look.foreground} />
+          <Icon name={icon} size={20} color={look.foreground} />
           <Text numberOfLines={1} style={[styles.label, { color: look.foreground }]}>
             {label}
           </Text>

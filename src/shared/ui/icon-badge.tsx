@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mixColors, withOpacity } from '../theme/palette';
 import { usePalette } from '../theme/use-palette';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 /** An icon on a small square with a soft accent gradient. */
 export function IconBadge({ icon, size }: { icon: IconName; size: number }) {
@@ -25,7 +24,7 @@ export function IconBadge({ icon, size }: { icon: IconName; size: number }) {
         },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={0.48 * size} color={p.accent} />
+      <Icon name={icon} size={0.48 * size} color={p.accent} />
     </LinearGradient>
   );
 }

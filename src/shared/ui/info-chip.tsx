@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 interface Props {
   text: string;
@@ -19,7 +18,7 @@ export function InfoChip({ text, icon, textColor, background }: Props) {
   const color = textColor ?? p.inkSoft;
   return (
     <View style={[styles.chip, { backgroundColor: background ?? p.surfaceAlt }]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={15} color={color} /> : null}
+      {icon ? <Icon name={icon} size={15} color={color} /> : null}
       <Text numberOfLines={1} style={[styles.text, { color }]}>
         {text}
       </Text>

@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/use-palette';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 import { openPictureFullScreen } from './picture-full-screen';
 
 interface Props {
@@ -30,7 +29,7 @@ export function PictureThumb({ url, title, size, fallbackIcon, testID }: Props) 
   if (!url) {
     return (
       <View style={box} testID={testID}>
-        <MaterialCommunityIcons name={fallbackIcon} size={0.4 * size} color={p.inkMuted} />
+        <Icon name={fallbackIcon} size={0.4 * size} color={p.inkMuted} />
       </View>
     );
   }
@@ -43,7 +42,7 @@ export function PictureThumb({ url, title, size, fallbackIcon, testID }: Props) 
       testID={testID}
     >
       {failedUrl === url ? (
-        <MaterialCommunityIcons
+        <Icon
           name="image-broken-variant"
           size={0.4 * size}
           color={p.inkMuted}

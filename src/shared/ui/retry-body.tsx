@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { outlinedButtonStyle } from '../theme/component-styles';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
+import { Icon } from './icon';
 
 interface Props {
   text: string;
@@ -24,7 +24,7 @@ export function RetryBody({ text, label, onRetry, iconSize, boxStyle, textStyle 
   const button = outlinedButtonStyle(p);
   return (
     <View style={[styles.box, boxStyle]}>
-      <MaterialCommunityIcons name="wifi-off" size={iconSize} color={p.inkMuted} />
+      <Icon name="wifi-off" size={iconSize} color={p.inkMuted} />
       <Text style={[styles.text, textStyle, { color: p.inkSoft }]}>{text}</Text>
       <Button
         mode="outlined"

@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 /** A customer-side section heading. */
 export function SectionTitle({
@@ -20,7 +19,7 @@ export function SectionTitle({
   return (
     <View style={styles.row}>
       {icon ? (
-        <MaterialCommunityIcons name={icon} size={22} color={p.accent} style={styles.icon} />
+        <Icon name={icon} size={22} color={p.accent} style={styles.icon} />
       ) : null}
       <Text style={[styles.title, { color: p.ink }]}>{title}</Text>
       {trailing}

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { customerLogo } from './logos';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
+import { Icon } from './icon';
 
 interface Props {
   url?: string;
@@ -32,7 +32,7 @@ export function ShopPicture({ url, size, radius, badge }: Props) {
           style={[styles.fill, styles.centre, { backgroundColor: p.surfaceAlt }]}
           testID="shopPictureBroken"
         >
-          <MaterialCommunityIcons name="content-cut" size={0.36 * size} color={p.inkMuted} />
+          <Icon name="content-cut" size={0.36 * size} color={p.inkMuted} />
         </View>
       ) : (
         <Image

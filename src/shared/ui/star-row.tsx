@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/use-palette';
+import { Icon } from './icon';
 
 const stars = [1, 2, 3, 4, 5];
 
@@ -12,7 +12,7 @@ export function StarRow({ filled, size }: { filled: number; size: number }) {
   return (
     <View style={styles.row}>
       {stars.map((i) => (
-        <MaterialCommunityIcons
+        <Icon
           key={i}
           testID={i <= filled ? 'starFilled' : 'starOutlined'}
           name={i <= filled ? 'star' : 'star-outline'}

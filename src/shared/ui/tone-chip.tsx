@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uiFont } from '../theme/fonts';
 import { withOpacity } from '../theme/palette';
 import { usePalette } from '../theme/use-palette';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 import { type Tone, toneColors } from './tone';
 
 /** A pill coloured by a status tone. */
@@ -18,7 +17,7 @@ export function ToneChip({ text, tone, icon }: { text: string; tone: Tone; icon?
         { backgroundColor: background, borderColor: withOpacity(foreground, 0.28) },
       ]}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={14} color={foreground} /> : null}
+      {icon ? <Icon name={icon} size={14} color={foreground} /> : null}
       <Text numberOfLines={1} style={[styles.text, { color: foreground }]}>
         {text}
       </Text>
