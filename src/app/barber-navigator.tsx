@@ -2,7 +2,13 @@ import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
+import {
+  type BarberFeaturePage,
+  type BarberPages,
+  type PageList,
+} from '../shared/navigation/pages';
 import { BarberSignInPage } from '../shared/session/barber-sign-in-page';
+import { barberPages } from './barber-pages';
 import { BarberHomePlaceholder } from './home-placeholders';
 import { barberLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
@@ -10,13 +16,13 @@ import type { SessionStatus } from './redirect';
 import { SessionContainer } from './session-container';
 import { sessionLinking, sessionScreenPaths } from './session-linking';
 
-export type BarberRoutes = {
-  opening: undefined;
-  signIn: undefined;
-  home: undefined;
-};
+export type BarberRoutes = PageList<BarberPages>;
 
 const Stack = createNativeStackNavigator<BarberRoutes>();
+
+const pageNames = Object.keys(barberPages).filter(
+  (name): name is BarberFeaturePage => name in barberPages,
+);
 
 /** The paths of the screens each session state allows. */
 export function barberScreenPaths(
@@ -51,7 +57,12 @@ export function BarberNavigator({ status, theme, title }: Props) {
         ) : status === 'signedOut' ? (
           <Stack.Screen name="signIn" component={BarberSignInPage} />
         ) : (
-          <Stack.Screen name="home" component={BarberHomePlaceholder} />
+          <>
+            <Stack.Screen name="home" component={BarberHomePlaceholder} />
+            {pageNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={barberPages[name]} />
+            ))}
+          </>
         )}
       </Stack.Navigator>
     </SessionContainer>

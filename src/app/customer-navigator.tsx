@@ -5,8 +5,14 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
+import {
+  type CustomerFeaturePage,
+  type CustomerPages,
+  type PageList,
+} from '../shared/navigation/pages';
 import { CustomerSignInPage } from '../shared/session/customer-sign-in-page';
 import { BookingLinkPage } from './booking-link-page';
+import { customerPages } from './customer-pages';
 import { CustomerHomePlaceholder } from './home-placeholders';
 import { customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
@@ -14,14 +20,13 @@ import type { SessionStatus } from './redirect';
 import { SessionContainer } from './session-container';
 import { sessionLinking, sessionScreenPaths } from './session-linking';
 
-export type CustomerRoutes = {
-  opening: undefined;
-  signIn: undefined;
-  home: undefined;
-  booking: { code: string; payment?: string };
-};
+export type CustomerRoutes = PageList<CustomerPages>;
 
 const Stack = createNativeStackNavigator<CustomerRoutes>();
+
+const pageNames = Object.keys(customerPages).filter(
+  (name): name is CustomerFeaturePage => name in customerPages,
+);
 
 /** The paths of the screens each session state allows; a booking opens over the home shell. */
 export function customerScreenPaths(
@@ -78,6 +83,9 @@ export function CustomerNavigator({ status, theme, title }: Props) {
           <>
             <Stack.Screen name="home" component={CustomerHomePlaceholder} />
             <Stack.Screen name="booking" component={BookingRoute} />
+            {pageNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={customerPages[name]} />
+            ))}
           </>
         )}
       </Stack.Navigator>
