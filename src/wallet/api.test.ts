@@ -70,7 +70,13 @@ afterEach(async () => {
 describe('requests', () => {
   it.each<[string, (r: WalletApi) => Promise<unknown>, string, string, string]>([
     ['summary', (r) => r.fetchWalletSummary(), 'GET', '/api/v1/wallet/', ''],
-    ['transactions', (r) => r.fetchTransactions(), 'GET', '/api/v1/wallet/transactions/?limit=50', ''],
+    [
+      'transactions',
+      (r) => r.fetchTransactions(),
+      'GET',
+      '/api/v1/wallet/transactions/?limit=50',
+      '',
+    ],
     ['cards', (r) => r.fetchBankCards(), 'GET', '/api/v1/wallet/cards/', ''],
     ['debts', (r) => r.fetchDebts(), 'GET', '/api/v1/barber/me/debts/', ''],
     ['subscriptions', (r) => r.fetchSubscriptions(), 'GET', '/api/v1/barber/me/subscriptions/', ''],
@@ -132,7 +138,9 @@ describe('answers', () => {
 
   it('reads a paged list of transactions and of cards', async () => {
     answers.push({ body: { count: 1, results: [{ id: 5, type: 'payment', amount: 100 }, 3] } });
-    answers.push({ body: [{ id: 12, card_number: '6037991234567893', is_main: true }, { id: null }] });
+    answers.push({
+      body: [{ id: 12, card_number: '6037991234567893', is_main: true }, { id: null }],
+    });
     const [transaction] = await repository.fetchTransactions();
     expect(transaction).toMatchObject({ id: '5', type: 'payment', amount: 100, createdAt: now });
     const cards = await repository.fetchBankCards();

@@ -1,4 +1,10 @@
-import { bankForCardNumber, bankForKey, bankTable, banksByCardPrefix, banksByKey } from './bank-table';
+import {
+  bankForCardNumber,
+  bankForKey,
+  bankTable,
+  banksByCardPrefix,
+  banksByKey,
+} from './bank-table';
 import { formatIban, isValidCardNumber, isValidIban, normalizeIban } from './card-checks';
 
 const validIban = 'IR260120000000004071222809';

@@ -105,8 +105,14 @@ describe('parseWalletTransaction', () => {
 
 describe('parseDebtsSummary', () => {
   it.each([
-    [{ order: 7, amount: ' 1500.9 ' }, { orderCode: '7', amount: 1500 }],
-    [{ order: 'AB12', amount: 300 }, { orderCode: 'AB12', amount: 300 }],
+    [
+      { order: 7, amount: ' 1500.9 ' },
+      { orderCode: '7', amount: 1500 },
+    ],
+    [
+      { order: 'AB12', amount: 300 },
+      { orderCode: 'AB12', amount: 300 },
+    ],
     [{}, { orderCode: 'null', amount: 0 }],
   ])('debt %j', (record, expected) => {
     const [debt] = parseDebtsSummary({ debts: [record] }, now).debts;
@@ -116,7 +122,10 @@ describe('parseDebtsSummary', () => {
   it('reads a paged "debts" like the bare list, and an unreadable one as none', () => {
     const debt = { order: 'AB12', amount: 300, created: '2025-03-01T10:00:00Z' };
     const bare = parseDebtsSummary({ total: 300, over_limit: true, debts: [debt, 5] }, now);
-    const paged = parseDebtsSummary({ total: 300, over_limit: true, debts: { results: [debt] } }, now);
+    const paged = parseDebtsSummary(
+      { total: 300, over_limit: true, debts: { results: [debt] } },
+      now,
+    );
     expect(paged).toEqual(bare);
     expect(bare).toEqual({
       total: 300,

@@ -68,7 +68,10 @@ export interface WalletTransaction {
   readonly settledAt: Date | null;
 }
 
-export function parseWalletTransaction(record: JsonObject, now: Date = new Date()): WalletTransaction {
+export function parseWalletTransaction(
+  record: JsonObject,
+  now: Date = new Date(),
+): WalletTransaction {
   return {
     id: readRawText(record.id),
     type: readText(record.type),

@@ -53,4 +53,3 @@ export function customerWalletProvider(repository: CustomerWalletSource, session
     repository.fetchCustomerWallet(),
   );
 }
-

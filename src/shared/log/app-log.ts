@@ -161,7 +161,14 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
 }
 
 // Tokens, and the fields that carry a card number, an IBAN or a card owner's name.
-const secretFields = new Set(['access', 'refresh', 'token', 'card_number', 'shaba_number', 'owner']);
+const secretFields = new Set([
+  'access',
+  'refresh',
+  'token',
+  'card_number',
+  'shaba_number',
+  'owner',
+]);
 
 const digit = '[0-9\u06F0-\u06F9\u0660-\u0669]';
 // 24 digits after "IR", possibly grouped by blanks or dashes.
