@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { groupCardNumber } from '../shared/format/card-number';
 import { useTexts } from '../shared/text/texts';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
+import { Icon } from '../shared/ui/icon';
 import { BankBadge } from './bank-logo';
 import { bankForCardNumber, bankForKey, type Bank } from './bank-table';
 import { formatIban } from './card-checks';
@@ -36,13 +36,7 @@ export function CardRow({ card, keyed = false }: { card: BankCard; keyed?: boole
             {name === '' ? texts.lookup('cardBankUnknown') : name}
           </Text>
           {card.isMain ? (
-            <MaterialCommunityIcons
-              name="pin"
-              size={14}
-              color={p.accent}
-              style={styles.pin}
-              testID="cardMainPin"
-            />
+            <Icon name="pin" size={14} color={p.accent} style={styles.pin} testID="cardMainPin" />
           ) : null}
         </View>
         <Text
