@@ -53,15 +53,15 @@ describe('scheduleDependentProviders', () => {
     const calls: string[] = [];
     const repository = recordingDesk(calls);
     const queryClient = new QueryClient();
-    const watched = [
-      deskDashboardProvider(repository),
-      bookingRequestsProvider(repository),
-      calendarDayProvider(repository, ''),
-      calendarDayProvider(repository, '2026-12-28'),
+    // A watched loader refetches at once when invalidated, as on a screen.
+    const observers = [
+      new QueryObserver(queryClient, deskDashboardProvider(repository)),
+      new QueryObserver(queryClient, bookingRequestsProvider(repository)),
+      new QueryObserver(queryClient, calendarDayProvider(repository, '')),
+      new QueryObserver(queryClient, calendarDayProvider(repository, '2026-12-28')),
     ];
-    const observers = watched.map((options) => new QueryObserver(queryClient, options));
     const stops = observers.map((observer) => observer.subscribe(() => {}));
-    await Promise.all(watched.map((options) => queryClient.ensureQueryData(options)));
+    await queryClient.refetchQueries();
     calls.length = 0;
 
     // As the action runner hands the list on: one invalidation per entry, in order.
