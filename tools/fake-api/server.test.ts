@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import { startFakeApi, type FakeApi } from './server';
+import { scenario, startFakeApi, type FakeApi } from './server';
 
 const send = (path: string, config: AxiosRequestConfig = {}) =>
   axios.request({ url: `${api.apiUrl}${path}`, validateStatus: () => true, ...config });
@@ -51,4 +51,98 @@ test('signs in with the configured code and serves the profile of that user', as
   expect(await post('user/refresh/', { refresh: tokens.refresh })).toMatchObject({
     code: 'token_not_valid',
   });
+});
+
+test('a multipart upload is read into its text fields and file parts', async () => {
+  const form = new FormData();
+  form.append('kind', 'licence');
+  form.append('note', 'پروانه‌ی کسب');
+  form.append('front', new Blob([Buffer.alloc(1500, 1)], { type: 'image/jpeg' }), 'front.jpg');
+  form.append('pdf', new Blob(['%PDF-1.4 tiny'], { type: 'application/pdf' }), 'پروانه.pdf');
+
+  const answer = await send('test/upload/', { method: 'POST', data: form });
+
+  expect(answer.status).toBe(200);
+  expect(answer.data).toEqual({
+    fields: { kind: 'licence', note: 'پروانه‌ی کسب' },
+    files: [
+      { field: 'front', file_name: 'front.jpg', mime_type: 'image/jpeg', size: 1500 },
+      { field: 'pdf', file_name: 'پروانه.pdf', mime_type: 'application/pdf', size: 13 },
+    ],
+  });
+});
+
+test('a paged list answers by limit and offset with next and previous addresses', async () => {
+  const { access } = api.control.issueTokens('09120000009');
+  const user = api.control.findUserByPhone('09120000009')!;
+  for (let n = 0; n < 25; n += 1) api.stores.notifications.add(user.id);
+  const page = (query: string) =>
+    send(`user/notifications/?${query}`, { headers: { Authorization: `Bearer ${access}` } }).then(
+      (answer) => answer.data,
+    );
+
+  const middle = await page('limit=10&offset=10');
+  expect(middle.count).toBe(25);
+  expect(middle.results).toHaveLength(10);
+  expect(middle.next).toBe(`${api.apiUrl}user/notifications/?limit=10&offset=20`);
+  expect(middle.previous).toBe(`${api.apiUrl}user/notifications/?limit=10&offset=0`);
+  const last = await page('limit=10&offset=20');
+  expect(last.results).toHaveLength(5);
+  expect(last.next).toBeNull();
+  expect((await page('limit=x')).results).toHaveLength(20);
+});
+
+test('a planned answer targets one method and a path with ":name" parts, malformed as asked', async () => {
+  const { access } = api.control.issueTokens('09120000009');
+  const headers = { Authorization: `Bearer ${access}` };
+  api.control.planFailure({
+    method: 'POST',
+    path: 'user/notifications/:id/read/',
+    answer: { status: 502, raw: '{"detail": ', headers: { 'Content-Type': 'application/json' } },
+    times: 2,
+  });
+  api.control.setPathLatency('user/notifications/:id/read/', 1);
+
+  const other = await send('user/notifications/unread-count/', { headers });
+  const first = await send('user/notifications/7/read/', {
+    method: 'POST',
+    headers,
+    responseType: 'text',
+  });
+  const second = await send('user/notifications/8/read/', { method: 'POST', headers });
+  const third = await send('user/notifications/8/read/', { method: 'POST', headers });
+
+  expect(other.status).toBe(200);
+  expect([first.status, first.data]).toEqual([502, '{"detail": ']);
+  expect(second.status).toBe(502);
+  expect(third.status).toBe(404);
+  expect(third.data).toEqual({ detail: 'پیدا نشد.' });
+});
+
+test('starts on the seeded scenario: the barber signs in to a Persian profile and a shop', async () => {
+  await send('user/otp/request/', { method: 'POST', data: { identifier: scenario.barber.mobile } });
+  const tokens = (
+    await send('user/otp/verify/', {
+      method: 'POST',
+      data: { identifier: scenario.barber.mobile, code: '55555' },
+    })
+  ).data;
+  expect(tokens.is_new).toBe(false);
+  const profile = await send('user/profile/', {
+    headers: { Authorization: `Bearer ${tokens.access}` },
+  });
+  expect(profile.data).toEqual({
+    first_name: scenario.barber.firstName,
+    last_name: scenario.barber.lastName,
+    phone_number: scenario.barber.mobile,
+  });
+  const barber = api.control.findUserByPhone(scenario.barber.mobile)!;
+  expect(api.stores.shops.ofBarber(barber.id)?.nickname).toBe('آرایشگاه رضا');
+
+  const empty = await startFakeApi({ seed: false });
+  try {
+    expect(empty.control.findUserByPhone(scenario.barber.mobile)).toBeUndefined();
+  } finally {
+    await empty.close();
+  }
 });

@@ -1,4 +1,8 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+
+import type { FakeStores } from './features';
+import type { Guards } from './guards';
+import type { FakeLiveSocket } from './ws';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -10,73 +14,28 @@ export interface FakeUser {
   isBarber: boolean;
 }
 
-export interface FakeRequest {
-  method: HttpMethod;
-  /** The path after "/api/v1/", e.g. "user/profile/". */
-  path: string;
-  /** Values of ":name" parts of the route's path, decoded. */
-  params: Record<string, string>;
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  /** The decoded JSON body; undefined when the body is empty or not JSON. */
-  body: unknown;
-  rawBody: Buffer;
-  /** The signed-in user of an authenticated route; null on public routes. */
-  user: FakeUser | null;
-}
-
+/** What a handler answers; sent by the shared helpers in http.ts. */
 export interface FakeAnswer {
   status: number;
   /** Sent as JSON unless `raw` is given. */
   body?: unknown;
-  /** Sent as is (an HTML error page, bytes). */
+  /** Sent as is (an HTML error page, a malformed body, bytes). */
   raw?: string | Buffer;
   headers?: Record<string, string>;
 }
 
-export interface Route {
-  method: HttpMethod;
-  /** Relative to "/api/v1/", ending in "/"; ":name" matches one segment. */
-  path: string;
-  /** Public routes need no bearer token; all others answer 401 without a valid one. */
-  public?: boolean;
-  handle(request: FakeRequest): FakeAnswer | Promise<FakeAnswer>;
-}
-
 export interface RequestRecord {
   method: string;
+  /** The path after "/api/v1/", e.g. "user/profile/". */
   path: string;
   authorization: string | null;
   body: unknown;
 }
 
-export interface IssuedAccess {
-  userId: number;
-  expiresAt: number;
-}
-
-export interface IssuedRefresh {
-  userId: number;
-  /** Rotated tokens are single-use: a spent one is refused. */
-  spent: boolean;
-}
-
-export interface FakeApiState {
-  users: Map<number, FakeUser>;
-  accessTokens: Map<string, IssuedAccess>;
-  refreshTokens: Map<string, IssuedRefresh>;
-  /** Sign-in codes asked for, by mobile number. */
-  otpRequests: Map<string, number>;
-  /** Numbers whose code check answers that a second sign-in step is needed, with its code. */
-  twoFactor: Map<string, string>;
-  /** Every request that reached a route, in arrival order. */
-  requests: RequestRecord[];
-  counters: { refreshCalls: number; refreshRefused: number; logouts: number };
-}
-
 /** What a planned answer replaces: the next request matching method and path. */
 export interface PlannedFailure {
   method?: HttpMethod;
+  /** After "/api/v1/"; a ":name" part matches any one segment ("user/notifications/:id/read/"). */
   path: string;
   /** An answer to send instead, "hang" to never answer, "drop" to close the connection. */
   answer: FakeAnswer | 'hang' | 'drop';
@@ -84,10 +43,16 @@ export interface PlannedFailure {
   times?: number;
 }
 
+export interface FakeApiState {
+  /** Every API request that passed body parsing, in arrival order (planned answers too). */
+  requests: RequestRecord[];
+  counters: { refreshCalls: number; refreshRefused: number; logouts: number };
+}
+
 export interface FakeApiControl {
   /** Delay before every answer, in milliseconds. */
   setLatency(ms: number): void;
-  /** Delay before answers to one path only. */
+  /** Delay before answers to one path (":name" parts allowed) only. */
   setPathLatency(path: string, ms: number): void;
   planFailure(plan: PlannedFailure): void;
   clearPlans(): void;
@@ -105,15 +70,6 @@ export interface FakeApiControl {
   userOfAccess(token: string): FakeUser | null;
 }
 
-export interface FakeApiContext {
-  state: FakeApiState;
-  control: FakeApiControl;
-  options: Required<
-    Pick<FakeApiOptions, 'accessTtlMs' | 'signInCode' | 'otpLimit' | 'otpExpiresInSeconds'>
-  >;
-  now(): number;
-}
-
 export interface FakeApiOptions {
   /** 0 (the default) takes a free port. */
   port?: number;
@@ -126,6 +82,31 @@ export interface FakeApiOptions {
   otpExpiresInSeconds?: number;
   latencyMs?: number;
   now?: () => number;
+  /** Seeds the scenario of scenario.ts (true unless given); false starts empty. */
+  seed?: boolean;
 }
 
-export type RouteModule = (context: FakeApiContext) => Route[];
+export type FakeApiSettings = Required<
+  Pick<FakeApiOptions, 'accessTtlMs' | 'signInCode' | 'otpLimit' | 'otpExpiresInSeconds'>
+>;
+
+/** What a store factory gets: the clock and the settings, never another store. */
+export interface StoreEnv {
+  now(): number;
+  options: FakeApiSettings;
+}
+
+/** What a feature's routes and seed get. */
+export interface FakeContext extends Guards {
+  stores: FakeStores;
+  options: FakeApiSettings;
+  control: FakeApiControl;
+  live: FakeLiveSocket;
+  now(): number;
+}
+
+/** A feature's routes: a Fastify plugin registered under "/api/v1/". */
+export type FeatureRoutes = (app: FastifyInstance, context: FakeContext) => Promise<void>;
+
+/** Fills a feature's store with the seeded scenario; runs in the feature table's order. */
+export type FeatureSeed = (context: FakeContext) => void;

@@ -1,8 +1,8 @@
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
 
-import type { FakeApi } from './server';
+import { bearerOf } from './guards';
+import type { FakeApiControl } from './types';
 
 export interface LiveConnection {
   socket: WebSocket;
@@ -29,37 +29,47 @@ export interface FakeLiveSocket {
   onConnection(listener: (connection: LiveConnection) => void): () => void;
   /** Resolves when `count` handshakes in all have been accepted. */
   waitForAccepted(count: number, timeoutMs?: number): Promise<LiveConnection>;
+  /** Ends every open connection at once. */
   close(): Promise<void>;
 }
 
 /**
- * The realtime endpoint at "/ws/" on the fake API's server: checks the bearer token of
- * the handshake, answers {"action": "ping"} with a "realtime.pong" event, and lets tests
- * push any event or close with a chosen code. Close it before the API.
+ * The realtime endpoint at "/ws/": checks the bearer token of the handshake (401 before the
+ * upgrade without a valid one), answers {"action": "ping"} with a "realtime.pong" event, and
+ * lets tests push any event or close with a chosen code.
  */
-export function attachLiveSocket(api: Pick<FakeApi, 'server' | 'control'>): FakeLiveSocket {
-  const wss = new WebSocketServer({ noServer: true });
+export function registerLiveSocket(
+  app: FastifyInstance,
+  control: Pick<FakeApiControl, 'userOfAccess'>,
+): FakeLiveSocket {
   const open = new Set<LiveConnection>();
   const accepted: LiveConnection[] = [];
   const listeners = new Set<(connection: LiveConnection) => void>();
   let refused = 0;
   let pings = 0;
 
-  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = (request.url ?? '').split('?')[0];
-    if (path !== '/ws/') {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    const authorization = request.headers.authorization ?? '';
-    const bearer = /^Bearer (.+)$/.exec(authorization);
-    const user = bearer ? api.control.userOfAccess(bearer[1]) : null;
-    if (!user) {
-      refused += 1;
-      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    wss.handleUpgrade(request, socket, head, (ws) => {
+  const userOf = (authorization: string | undefined) => {
+    const token = bearerOf(authorization);
+    return token === null ? null : control.userOfAccess(token);
+  };
+
+  app.get(
+    '/ws/',
+    {
+      websocket: true,
+      preValidation: async (request, reply) => {
+        if (userOf(request.headers.authorization)) return;
+        refused += 1;
+        return reply.code(401).send();
+      },
+    },
+    (ws, request) => {
+      const authorization = request.headers.authorization ?? '';
+      const user = userOf(authorization);
+      if (!user) {
+        ws.close(4401);
+        return;
+      }
       const connection: LiveConnection = { socket: ws, userId: user.id, authorization };
       open.add(connection);
       accepted.push(connection);
@@ -78,9 +88,8 @@ export function attachLiveSocket(api: Pick<FakeApi, 'server' | 'control'>): Fake
       ws.on('close', () => open.delete(connection));
       ws.on('error', () => open.delete(connection));
       for (const listener of [...listeners]) listener(connection);
-    });
-  };
-  api.server.on('upgrade', onUpgrade);
+    },
+  );
 
   return {
     get open() {
@@ -135,10 +144,14 @@ export function attachLiveSocket(api: Pick<FakeApi, 'server' | 'control'>): Fake
         listeners.add(check);
       });
     },
-    close() {
-      api.server.off('upgrade', onUpgrade);
+    async close() {
       for (const connection of open) connection.socket.terminate();
-      return new Promise((resolve) => wss.close(() => resolve()));
+      open.clear();
     },
   };
+}
+
+/** The live socket of a running fake API: it is served from the start. */
+export function attachLiveSocket(api: { live: FakeLiveSocket }): FakeLiveSocket {
+  return api.live;
 }

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { fakeNotifications } from '../../../tools/fake-api/routes/notifications';
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
 import { ApiError } from '../http/api-error';
 import { createApiClient } from '../http/http-client';
@@ -45,7 +44,7 @@ describe('fetchNotifications', () => {
   });
 
   it('a watermark with microseconds does not bring the newest notification back', async () => {
-    const store = fakeNotifications(api.context);
+    const store = api.stores.notifications;
     store.add(userId, { title: 'older', createdAt: '2025-03-07T09:59:59.000000Z' });
     store.add(userId, { title: 'newest', createdAt: '2025-03-07T10:00:00.123456Z', code: 'AB12' });
 
@@ -98,7 +97,7 @@ it.each([
 });
 
 it('the unread count comes from the stored notifications', async () => {
-  const store = fakeNotifications(api.context);
+  const store = api.stores.notifications;
   store.add(userId);
   store.add(userId, { isRead: true });
   await expect(repository.fetchUnreadCount()).resolves.toBe(1);

@@ -34,7 +34,12 @@ describe('fake sign-in by SMS code', () => {
   it('answers 429 once a number asked too often, and the two-factor code when told to', async () => {
     await post('user/otp/request/', { identifier: '09120000000' });
     await post('user/otp/request/', { identifier: '09120000000' });
-    expect((await post('user/otp/request/', { identifier: '09120000000' })).status).toBe(429);
+    const throttled = await post('user/otp/request/', { identifier: '09120000000' });
+    expect(throttled.status).toBe(429);
+    expect(throttled.body).toEqual({
+      detail: 'درخواست‌های کد زیاد شد. چند دقیقه‌ی دیگر دوباره امتحان کنید.',
+      code: 'throttled',
+    });
     expect((await post('user/otp/request/', { identifier: '09350000000' })).status).toBe(200);
 
     api.control.requireTwoFactor('09350000000', 'two_factor_setup_required');

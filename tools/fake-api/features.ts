@@ -1,0 +1,43 @@
+// Every feature of the fake API, one line each: its store, its seed and its routes.
+// A new feature adds a folder (routes.ts, store.ts, seed.ts) and one line here.
+import { notificationRoutes } from './account/notifications/routes';
+import { seedNotifications } from './account/notifications/seed';
+import { createNotificationStore } from './account/notifications/store';
+import { seedShops } from './barber/shop/seed';
+import { createShopStore } from './barber/shop/store';
+import { sessionRoutes } from './session/routes';
+import { seedSession } from './session/seed';
+import { createSessionStore } from './session/store';
+import { testingRoutes } from './testing/routes';
+import type { FeatureRoutes, FeatureSeed, StoreEnv } from './types';
+
+interface Feature<Name extends string, Store> {
+  name: Name;
+  store: (env: StoreEnv) => Store;
+  seed?: FeatureSeed;
+  routes?: FeatureRoutes;
+}
+
+const feature = <Name extends string, Store>(
+  name: Name,
+  store: (env: StoreEnv) => Store,
+  seed?: FeatureSeed,
+  routes?: FeatureRoutes,
+): Feature<Name, Store> => ({ name, store, seed, routes });
+
+const none = () => ({});
+
+/** Seeds run in this order, so a feature can read what the ones above it seeded. */
+export const features = [
+  feature('session', createSessionStore, seedSession, sessionRoutes),
+  feature('notifications', createNotificationStore, seedNotifications, notificationRoutes),
+  feature('shops', createShopStore, seedShops),
+  feature('testing', none, undefined, testingRoutes),
+] as const;
+
+type Features = (typeof features)[number];
+
+/** The stores of a running fake API, by feature name. */
+export type FakeStores = {
+  [F in Features as F['name']]: F extends Feature<string, infer Store> ? Store : never;
+};
