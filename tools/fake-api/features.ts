@@ -1,8 +1,8 @@
 // Every feature of the fake API, one line each: its store, its seed and its routes.
 // A new feature adds a folder (routes.ts, store.ts, seed.ts) and one line here.
-import { notificationRoutes } from './account/notifications/routes';
-import { seedNotifications } from './account/notifications/seed';
-import { createNotificationStore } from './account/notifications/store';
+import { notificationRoutes } from './notify/routes';
+import { seedNotifications } from './notify/seed';
+import { createNotificationStore } from './notify/store';
 import { seedShops } from './barber/shop/seed';
 import { createShopStore } from './barber/shop/store';
 import { sessionRoutes } from './session/routes';

@@ -1,4 +1,4 @@
-import type { StoreEnv } from '../../types';
+import type { StoreEnv } from '../types';
 
 export interface FakeNotification {
   id: number;

@@ -1,5 +1,5 @@
-import { scenario } from '../../scenario';
-import type { FeatureSeed } from '../../types';
+import { scenario } from '../scenario';
+import type { FeatureSeed } from '../types';
 
 const minutesAgo = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();
 

@@ -8,8 +8,8 @@ import {
   queryOf,
   readBody,
   created,
-} from '../../http';
-import type { FeatureRoutes } from '../../types';
+} from '../http';
+import type { FeatureRoutes } from '../types';
 import { formatMicros, parseMicros, type FakeNotification } from './store';
 
 function wire(item: FakeNotification) {
