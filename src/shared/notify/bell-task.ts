@@ -1,5 +1,6 @@
 import type { NotificationsRepository } from './notifications-api';
-import { createdAtOf, formatUtcTime, parseServerTime } from './notification-item';
+import { formatUtcTime, parseServerTime } from '../date-time';
+import { createdAtOf } from './notification-item';
 import type { TaskScheduler } from '../../platform/background-task';
 import { isApiError } from '../http/api-error';
 import type { KeyValueStore } from '../storage/key-value-store';

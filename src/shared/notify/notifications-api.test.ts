@@ -5,7 +5,8 @@ import { createApiClient } from '../http/http-client';
 import { createMemoryStore } from '../storage/key-value-store';
 import { SecureTokenStore } from '../storage/token-store';
 import { NotificationsApi } from './notifications-api';
-import { createdAtOf, formatUtcTime, parseNotificationItem, parseServerTime } from './notification-item';
+import { formatUtcTime, parseServerTime } from '../date-time';
+import { createdAtOf, parseNotificationItem } from './notification-item';
 
 let api: FakeApi;
 let repository: NotificationsApi;

@@ -4,12 +4,8 @@ import { readEditionName } from '../flavour';
 import { guardNotificationCall } from '../http/api-error';
 import { apiPath, segment } from '../http/url-path';
 import { isJsonObject, unwrapResults } from '../json';
-import {
-  formatUtcTime,
-  parseNotificationItem,
-  type NotificationItem,
-  type ServerTime,
-} from './notification-item';
+import { formatUtcTime, type ServerTime } from '../date-time';
+import { parseNotificationItem, type NotificationItem } from './notification-item';
 
 const LIST_LIMIT = 50;
 

@@ -1,0 +1,130 @@
+/** Dates and times as the server writes them: our own ISO 8601 reader and the texts sent back. */
+
+export type ParsedDateTime = {
+  /** The instant. */
+  date: Date;
+  /** True when the text carried "Z" or an offset. */
+  utc: boolean;
+  /** The text as it was given, to send back without losing precision. */
+  text: string;
+  /** The fraction of a second as written ("123456"), '' when none. */
+  fractionDigits: string;
+};
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function gregorianMonthLength(year: number, month: number): number {
+  if (month === 2) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * Reads an ISO 8601 date or date-time: "yyyy-MM-dd", optionally "T" or a space
+ * and hh[:mm[:ss[.fraction]]], optionally "Z" or ±hh, ±hh:mm, ±hhmm.
+ * Without a zone the text is local wall time; with one it is a UTC instant.
+ * Gives null for anything that is not a valid date-time (no rolling over of
+ * 31 February or 25:00 into the next month or day).
+ */
+export function tryParseDateTime(text: string): ParsedDateTime | null {
+  const m = DATE_TIME.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const fractionDigits = m[7] ?? '';
+  // A Date holds milliseconds only; further digits stay in `text`.
+  const millis = fractionDigits === '' ? 0 : Number(fractionDigits.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12) return null;
+  if (day < 1 || day > gregorianMonthLength(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const hasZone = m[8] !== undefined || m[9] !== undefined;
+  const date = new Date(0);
+  if (!hasZone) {
+    // setFullYear, unlike the Date constructor, keeps years 0-99 as written.
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    return { date, utc: false, text, fractionDigits };
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  if (m[9] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    const sign = m[9] === '-' ? -1 : 1;
+    date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+  }
+  return { date, utc: true, text, fractionDigits };
+}
+
+/**
+ * A date-time from the server as a local date-time; null for anything that is
+ * not a non-empty date-time text. (A Date is an instant, so a UTC result is
+ * already "the same instant in local time".)
+ */
+export function parseLocalDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return tryParseDateTime(value)?.date ?? null;
+}
+
+function pad(n: number, width: number): string {
+  const digits = String(Math.abs(n)).padStart(width, '0');
+  return n < 0 ? `-${digits}` : digits;
+}
+
+/** The local calendar day of a date as "yyyy-MM-dd"; the time of day is ignored. */
+export function formatApiDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/**
+ * A server time exact to the microsecond. A JS Date keeps milliseconds only, and a
+ * watermark cut to milliseconds would bring the newest notification back on the next check.
+ */
+export interface ServerTime {
+  readonly date: Date;
+  /** Microseconds past `date`'s millisecond, 0-999. */
+  readonly micros: number;
+}
+
+/**
+ * The sub-millisecond part of a fraction of seconds. Digits past the sixth round up,
+ * so the result never lies before the written time.
+ */
+function microsOf(fractionDigits: string): number {
+  const micros = Number(fractionDigits.slice(3, 6).padEnd(3, '0'));
+  return /[1-9]/.test(fractionDigits.slice(6)) ? micros + 1 : micros;
+}
+
+function normalised(date: Date, micros: number): ServerTime {
+  if (micros < 1000) return { date, micros };
+  return { date: new Date(date.getTime() + 1), micros: micros - 1000 };
+}
+
+/** A server date-time text (ISO 8601) with its microseconds; null when it does not parse. */
+export function parseServerTime(text: string): ServerTime | null {
+  const parsed = text === '' ? null : tryParseDateTime(text);
+  if (!parsed) return null;
+  return normalised(parsed.date, microsOf(parsed.fractionDigits));
+}
+
+/**
+ * The time in UTC as "yyyy-MM-ddTHH:mm:ss.mmmZ", with three more digits of microseconds
+ * when these are not zero.
+ */
+export function formatUtcTime(time: Date | ServerTime): string {
+  const { date, micros } = time instanceof Date ? { date: time, micros: 0 } : time;
+  const stamp =
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
+    `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}`;
+  return micros > 0 ? `${stamp}${pad(micros, 3)}Z` : `${stamp}Z`;
+}
