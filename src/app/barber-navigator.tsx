@@ -12,7 +12,7 @@ import { barberPages } from './barber-pages';
 import { BarberHomePlaceholder } from './home-placeholders';
 import { barberLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
-import type { SessionStatus } from './redirect';
+import type { AuthStatus } from '../shared/session/session';
 import { SessionContainer } from './session-container';
 import { sessionLinking, sessionScreenPaths } from './session-linking';
 
@@ -25,14 +25,12 @@ const pageNames = Object.keys(barberPages).filter(
 );
 
 /** The paths of the screens each session state allows. */
-export function barberScreenPaths(
-  status: SessionStatus,
-): Partial<Record<keyof BarberRoutes, string>> {
+export function barberScreenPaths(status: AuthStatus): Partial<Record<keyof BarberRoutes, string>> {
   return sessionScreenPaths(status, { home: '' });
 }
 
 /** The barber router of one session state: the links it takes in, through the redirect. */
-export function barberRouterProvider(status: SessionStatus) {
+export function barberRouterProvider(status: AuthStatus) {
   return sessionLinking<BarberRoutes>(status, barberScreenPaths(status));
 }
 
@@ -41,7 +39,7 @@ function BarberOpening() {
 }
 
 interface Props {
-  status: SessionStatus;
+  status: AuthStatus;
   theme: Theme;
   title: string;
 }

@@ -16,7 +16,7 @@ import { customerPages } from './customer-pages';
 import { CustomerHomePlaceholder } from './home-placeholders';
 import { customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
-import type { SessionStatus } from './redirect';
+import type { AuthStatus } from '../shared/session/session';
 import { SessionContainer } from './session-container';
 import { sessionLinking, sessionScreenPaths } from './session-linking';
 
@@ -30,7 +30,7 @@ const pageNames = Object.keys(customerPages).filter(
 
 /** The paths of the screens each session state allows; a booking opens over the home shell. */
 export function customerScreenPaths(
-  status: SessionStatus,
+  status: AuthStatus,
 ): Partial<Record<keyof CustomerRoutes, string>> {
   return sessionScreenPaths(status, { home: '', booking: 'booking/:code' });
 }
@@ -39,7 +39,7 @@ export function customerScreenPaths(
  * The customer router of one session state: the links it takes in, through the redirect;
  * signed in, a booking link opens over the home shell.
  */
-export function customerRouterProvider(status: SessionStatus) {
+export function customerRouterProvider(status: AuthStatus) {
   return sessionLinking<CustomerRoutes>(
     status,
     customerScreenPaths(status),
@@ -64,7 +64,7 @@ function BookingRoute({ route, navigation }: NativeStackScreenProps<CustomerRout
 }
 
 interface Props {
-  status: SessionStatus;
+  status: AuthStatus;
   theme: Theme;
   title: string;
 }

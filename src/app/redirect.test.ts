@@ -1,7 +1,8 @@
-import { locationOfPath, redirectBySession, type SessionStatus } from './redirect';
+import { locationOfPath, redirectBySession } from './redirect';
+import type { AuthStatus } from '../shared/session/session';
 
 describe('redirectBySession', () => {
-  const cases: [SessionStatus, string, string | null][] = [
+  const cases: [AuthStatus, string, string | null][] = [
     ['restoring', '/opening', null],
     ['restoring', '/sign-in', '/opening'],
     ['restoring', '/', '/opening'],

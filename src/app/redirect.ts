@@ -1,5 +1,4 @@
-/** The session states the routers follow; the same union as the session store's. */
-export type SessionStatus = 'restoring' | 'signedIn' | 'signedOut';
+import type { AuthStatus } from '../shared/session/session';
 
 export const openingLocation = '/opening';
 export const signInLocation = '/sign-in';
@@ -10,7 +9,7 @@ export const homeLocation = '/';
  * Restoring always shows the opening page; signed out only the sign-in page; signed in
  * anything but those two.
  */
-export function redirectBySession(status: SessionStatus, location: string): string | null {
+export function redirectBySession(status: AuthStatus, location: string): string | null {
   switch (status) {
     case 'restoring':
       return location === openingLocation ? null : openingLocation;

@@ -4,14 +4,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { locationOfPath, redirectBySession, type SessionStatus } from './redirect';
+import { locationOfPath, redirectBySession } from './redirect';
+import type { AuthStatus } from '../shared/session/session';
 
 /**
  * The screens (by name, with their paths) that a session state allows: the opening page while
  * restoring, the sign-in page when signed out, and the edition's own screens when signed in.
  */
 export function sessionScreenPaths(
-  status: SessionStatus,
+  status: AuthStatus,
   signedIn: Readonly<Record<string, string>>,
 ): Partial<Record<string, string>> {
   switch (status) {
@@ -33,7 +34,7 @@ const linkPrefixes = ['vantu://'];
  * through the session redirect.
  */
 export function sessionLinking<P extends ParamListBase>(
-  status: SessionStatus,
+  status: AuthStatus,
   screenPaths: Partial<Record<string, string>>,
   initialRouteName?: string,
 ): LinkingOptions<P> {
@@ -52,6 +53,6 @@ export function sessionLinking<P extends ParamListBase>(
 }
 
 /** The path the router opens for a path: the redirect target, or the path itself with its query. */
-export function redirectedPath(status: SessionStatus, path: string): string {
+export function redirectedPath(status: AuthStatus, path: string): string {
   return redirectBySession(status, locationOfPath(path)) ?? path;
 }

@@ -1,12 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import {
-  ApiError,
-  apiErrorFromException,
-  describeError,
-  guardScheduleCall,
-  guardWalletCall,
-} from './api-error';
+import { ApiError, apiErrorFromException, describeError, guardApiCall } from './api-error';
 
 const texts = {
   lookup: (key: string) => ({ serverRefused: 'REFUSED', networkError: 'NETWORK' })[key] ?? key,
@@ -142,14 +136,14 @@ describe('apiErrorFromException', () => {
 describe('guards', () => {
   test('turn client failures into ApiError and pass every other error through', async () => {
     await expect(
-      guardScheduleCall(() => Promise.reject(answered(409, { detail: 'x' }))),
+      guardApiCall(() => Promise.reject(answered(409, { detail: 'x' }))),
     ).rejects.toMatchObject({
       status: 409,
       message: 'x',
     });
     const parseError = new TypeError('bad shape');
-    await expect(guardWalletCall(() => Promise.reject(parseError))).rejects.toBe(parseError);
-    await expect(guardWalletCall(async () => 7)).resolves.toBe(7);
+    await expect(guardApiCall(() => Promise.reject(parseError))).rejects.toBe(parseError);
+    await expect(guardApiCall(async () => 7)).resolves.toBe(7);
     expect(describeError(texts, parseError)).toBe('NETWORK');
   });
 });

@@ -83,14 +83,8 @@ export async function guardApiCall<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-// Each repository names its guard; they all behave the same.
-export const ApiGuard = guardApiCall;
-export const guardBarberCustomersCall = guardApiCall;
-export const guardScheduleCall = guardApiCall;
+/** The notification calls' guard; it behaves as `guardApiCall`. */
 export const guardNotificationCall = guardApiCall;
-export const guardWalletCall = guardApiCall;
-export const guardSupportCall = guardApiCall;
-export const guardCustomerCall = guardApiCall;
 
 /** The keyed-text accessor a screen holds. */
 export interface TextLookup {
