@@ -1,4 +1,7 @@
-import { inventedKeys, keyGroups, placeholderNames } from '../../../tools/texts/key-lists';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { inventedKeys, keyGroups, placeholderNames } from './key-lists';
 import { textTable } from './text-table';
 import {
   fillPlaceholders,
@@ -139,5 +142,26 @@ describe('the text table', () => {
 
   it('lists as invented only keys of the table', () => {
     expect(inventedKeys.filter((k) => !(k in textTable))).toEqual([]);
+  });
+});
+
+describe('the text table as written', () => {
+  // An object literal keeps the last of two equal keys silently, so the source is read.
+  const source = readFileSync(path.join(__dirname, 'text-table.ts'), 'utf8');
+  const writtenKeys = [...source.matchAll(/^ {2}(?:'([^']+)'|"([^"]+)"|(\w+)):/gm)].map(
+    (m) => m[1] ?? m[2] ?? m[3],
+  );
+
+  it('names no key twice', () => {
+    expect(writtenKeys).toHaveLength(Object.keys(textTable).length);
+    expect(writtenKeys.filter((key, i) => writtenKeys.indexOf(key) !== i)).toEqual([]);
+  });
+
+  it('writes every brace as part of a {name} placeholder', () => {
+    const texts: Record<string, string> = textTable;
+    const malformed = Object.keys(texts).filter((key) =>
+      /[{}]/.test(texts[key].replace(/\{\w+\}/g, '')),
+    );
+    expect(malformed).toEqual([]);
   });
 });
