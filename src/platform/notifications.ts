@@ -5,8 +5,9 @@ import type {
   AlertChannel,
   LocalNotice,
   LocalNotificationPlugin,
-} from '../shared/notify/local-notifications';
-import type { PushMessage, PushMessagingService } from '../shared/notify/push-messaging';
+  PushMessage,
+  PushMessagingService,
+} from './notification-types';
 
 const channelImportance = {
   high: Notifications.AndroidImportance.HIGH,

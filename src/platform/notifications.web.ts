@@ -1,5 +1,4 @@
-import type { LocalNotificationPlugin } from '../shared/notify/local-notifications';
-import type { PushMessagingService } from '../shared/notify/push-messaging';
+import type { LocalNotificationPlugin, PushMessagingService } from './notification-types';
 
 // The web preview has no Android channel and no push: nothing is shown or registered.
 const webNotifications: LocalNotificationPlugin = {

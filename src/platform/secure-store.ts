@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from '../shared/storage/key-value-store';
+import type { KeyValueStore } from './key-value-store';
 
 /**
  * The device's keystore-backed storage. A value that can no longer be decrypted (the

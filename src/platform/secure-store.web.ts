@@ -1,4 +1,4 @@
-import { createMemoryStore, type KeyValueStore } from '../shared/storage/key-value-store';
+import { createMemoryStore, type KeyValueStore } from './key-value-store';
 
 /** In the browser secrets stay in memory only: a reload forgets them. */
 export function createDeviceSecureStore(): KeyValueStore {

@@ -1,7 +1,7 @@
 import { addErrorListener, startSmsHandling } from '@eabdullazyanov/react-native-sms-user-consent';
 import { NativeModules, Platform } from 'react-native';
 
-import { extractSmsCode, type SmsCodeReader } from '../shared/session/sms-code';
+import { extractSmsCode, type SmsCodeReader } from './sms-code';
 
 /**
  * Android's SMS user-consent prompt. One native wait serves every pending read: the first

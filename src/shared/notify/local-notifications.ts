@@ -1,5 +1,11 @@
+import type {
+  AlertChannel,
+  LocalNotice,
+  LocalNotificationPlugin,
+} from '../../platform/notification-types';
+
 /** The app's one Android notification channel. */
-export const alertChannel = Object.freeze({
+export const alertChannel: AlertChannel = Object.freeze({
   id: 'vantu_alert',
   name: 'Vantu',
   description: null,
@@ -14,30 +20,10 @@ export const alertChannel = Object.freeze({
   audioUsage: 'notification',
 });
 
-export type AlertChannel = typeof alertChannel;
+export type { AlertChannel, LocalNotice, LocalNotificationPlugin };
 
 /** The channel id of earlier versions, deleted at every initialisation. */
 export const oldChannelId = 'vantu';
-
-export interface LocalNotice {
-  id: number;
-  title: string;
-  body: string;
-  /** The booking code a tap opens; "" opens nothing. */
-  payload: string;
-}
-
-/** The local-notification plug-in, as the app uses it (src/platform/notifications.ts). */
-export interface LocalNotificationPlugin {
-  /** True where the Android implementation is present; elsewhere nothing is shown. */
-  readonly androidAvailable: boolean;
-  /** Starts listening for taps; each reports the tapped notification's payload. */
-  initialise(onTap: (payload: string | null) => void): Promise<void>;
-  createChannel(channel: AlertChannel): Promise<void>;
-  deleteChannel(id: string): Promise<void>;
-  requestPermission(): Promise<unknown>;
-  show(notice: LocalNotice): Promise<void>;
-}
 
 type TapCallback = (payload: string) => void;
 

@@ -10,17 +10,8 @@ import { createTempFiles, type TempFiles } from '../../platform/temp-files';
 import { overlayHost, type OverlayHost, showOverlay } from '../pickers/overlay-host';
 import { CropPage } from './crop-page';
 import { pictureFileName, shrinkPicture } from './shrink-picture';
+import type { CropPictureFn, PickPictureFn } from './picture-fns';
 import type { ViewContext } from './view-context';
-
-/** Completes with the path of the picked picture, or null when nothing was picked. */
-export type PickPictureFn = () => Promise<string | null>;
-
-/** Frames, crops and shrinks a picture; completes with the prepared JPEG's path, or null. */
-export type CropPictureFn = (
-  context: ViewContext,
-  path: string,
-  aspect: number | null,
-) => Promise<string | null>;
 
 const maxPickedWidth = 2400;
 const pickedJpegQuality = 0.85;

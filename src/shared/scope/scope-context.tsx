@@ -1,6 +1,6 @@
 import React, { createContext, useContext } from 'react';
 
-import type { AppScope } from './scope';
+import type { AppScope } from './app-scope';
 
 const ScopeContext = createContext<AppScope | null>(null);
 

@@ -1,81 +1,25 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import {
-  createRepositoryReader,
-  type RepositoryOverride,
-  type RepositoryReader,
-} from './repository-provider';
-
 import { readAppVersion } from '../../platform/app-info';
 import { createDeviceLogFiles } from '../../platform/file-system';
 import { createDeviceSecureStore } from '../../platform/secure-store';
-import { NotificationsApi, type NotificationsRepository } from '../notify/notifications-api';
-import { LiveChannel, type LiveUpdates } from '../notify/live-channel';
-import { PushSetup, unregisterPush } from '../notify/push-setup';
 import { createDeviceSmsCodeReader } from '../../platform/sms-code-reader';
 import { customerBetaProvider } from '../flavour';
-import type { KeyValueStore } from '../storage/key-value-store';
-import type { AxiosInstance } from 'axios';
 import { createApiClient } from '../http/http-client';
-import { createAppLog, type AppLog } from '../log/app-log';
-import { createNoticeQueue, type NoticeQueue } from '../notice/notice-queue';
+import { createAppLog } from '../log/app-log';
+import { createNoticeQueue } from '../notice/notice-queue';
+import { LiveChannel } from '../notify/live-channel';
+import { NotificationsApi } from '../notify/notifications-api';
+import { PushSetup, unregisterPush } from '../notify/push-setup';
+import { devicePictureSteps } from '../pictures/picture-steps';
 import { type AuthRepository, HttpAuthRepository } from '../session/auth-repository';
-import { createAuthStatusNotifier, type AuthStatusNotifier } from '../session/session';
-import { SecureTokenStore, type TokenStore } from '../storage/token-store';
-import type { SmsCodeReader } from '../session/sms-code';
-import {
-  type CropPictureFn,
-  devicePictureSteps,
-  type PickPictureFn,
-} from '../pictures/picture-steps';
-import {
-  type BarberThemeNotifier,
-  type CustomerLookNotifier,
-  createBarberThemeNotifier,
-  createCustomerLookNotifier,
-} from '../theme/theme-settings';
+import { createAuthStatusNotifier } from '../session/session';
+import { SecureTokenStore } from '../storage/token-store';
+import { createBarberThemeNotifier, createCustomerLookNotifier } from '../theme/theme-settings';
+import type { AppScope } from './app-scope';
+import { createRepositoryReader, type RepositoryOverride } from './repository-provider';
 
-/**
- * The services of one running app: read-only providers and the notifier stores.
- * Built once at start-up; tests and the customer edition pass overrides.
- */
-export interface AppScope {
-  queryClient: QueryClient;
-  /** The one-time-code reader of the sign-in pages (the SMS consent prompt on Android). */
-  smsCodeReaderProvider: SmsCodeReader;
-  /** The app's version as built, e.g. "1.13.0+18". */
-  appVersion: string;
-  /** The device's encrypted key-value storage (in memory on the web). */
-  secureStore: KeyValueStore;
-  /** The session tokens, read from `secureStore` at every use. */
-  tokenStoreProvider: TokenStore;
-  /** The app log: failed requests and uncaught errors, mirrored to a file. */
-  appLog: AppLog;
-  /** The one HTTP client of the app's repositories (base URL, token, renewal). */
-  apiClientProvider: AxiosInstance;
-  /** The 4-second snack-bar notices, queued. */
-  notices: NoticeQueue;
-  /** The session state the routers follow. */
-  authStatusProvider: AuthStatusNotifier;
-  /** The account calls that need no session: SMS code and logout. */
-  authRepositoryProvider: AuthRepository;
-  /** The barber edition's theme mode. */
-  barberThemeModeProvider: BarberThemeNotifier;
-  /** The customer edition's look: colour preset and theme mode. */
-  customerLookProvider: CustomerLookNotifier;
-  /** Picks one picture from the gallery (path or null). */
-  pickPictureProvider: PickPictureFn;
-  /** Crops and prepares a picked picture; the customer edition overrides it. */
-  cropPictureProvider: CropPictureFn;
-  /** The notifications and push-device calls. */
-  notificationsApiProvider: NotificationsRepository;
-  /** The realtime socket the home shells attach in the foreground. */
-  liveChannelProvider: LiveUpdates;
-  /** Local notifications, the bell task and the (switched-off) push half. */
-  pushSetupProvider: PushSetup;
-  /** The features' repositories, each declared by its feature and built on first use. */
-  repositories: RepositoryReader;
-}
+export type { AppScope };
 
 export type AppScopeOverrides = Partial<Omit<AppScope, 'repositories'>> & {
   /** Replacements for feature repositories (`overrideRepository`). */
