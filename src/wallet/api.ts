@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { guardWalletCall } from '../shared/http/api-error';
+import { guardApiCall } from '../shared/http/api-error';
 import { apiPath, segment } from '../shared/http/url-path';
 import { readObject, unwrapResults } from '../shared/json';
 import {
@@ -21,6 +21,9 @@ import {
 
 /** Only the first page of transactions is shown. */
 const TRANSACTIONS_LIMIT = 50;
+
+/** Each repository names its guard where it uses it; all are `guardApiCall`. */
+const guardWalletCall = guardApiCall;
 
 /** The barber's wallet API: one operation per endpoint. */
 export interface WalletRepository {

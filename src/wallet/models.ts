@@ -1,12 +1,12 @@
 import {
   isJsonObject,
-  parseLocalDateTime,
   readBool,
   readInt,
   readText,
   unwrapResults,
   type JsonObject,
 } from '../shared/json';
+import { parseLocalDateTime } from '../shared/date-time';
 
 /** The text form, also of an absent or null value ("null"). */
 function readRawText(value: unknown): string {

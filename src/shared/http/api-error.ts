@@ -83,9 +83,6 @@ export async function guardApiCall<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The notification calls' guard; it behaves as `guardApiCall`. */
-export const guardNotificationCall = guardApiCall;
-
 /** The keyed-text accessor a screen holds. */
 export interface TextLookup {
   lookup(key: string): string;

@@ -1,13 +1,16 @@
 import type { AxiosInstance } from 'axios';
 
 import { readEditionName } from '../flavour';
-import { guardNotificationCall } from '../http/api-error';
+import { guardApiCall } from '../http/api-error';
 import { apiPath, segment } from '../http/url-path';
 import { isJsonObject, unwrapResults } from '../json';
 import { formatUtcTime, type ServerTime } from '../date-time';
 import { parseNotificationItem, type NotificationItem } from './notification-item';
 
 const LIST_LIMIT = 50;
+
+/** Each repository names its guard where it uses it; all are `guardApiCall`. */
+const guardNotificationCall = guardApiCall;
 
 /** The notifications and push-device API. */
 export interface NotificationsRepository {
