@@ -61,7 +61,8 @@ function importZones({ forTests }) {
       from: forTests ? './src/app' : ['./src/app', './src/test'],
       message: 'A feature never imports src/app (nor the test helpers outside its tests).',
     });
-    for (const other of features) {
+    // A test may reach into another feature to check how the two work together; it never ships.
+    for (const other of forTests ? [] : features) {
       if (other === feature || feature.startsWith(`${other}/`) || other.startsWith(`${feature}/`)) {
         continue;
       }

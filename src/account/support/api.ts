@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { guardSupportCall } from '../../shared/http/api-error';
+import { guardApiCall } from '../../shared/http/api-error';
 import { parseAnswer } from '../../shared/http/record-answer';
 import { apiPath, segment } from '../../shared/http/url-path';
 import { unwrapResults } from '../../shared/json';
@@ -11,6 +11,9 @@ import {
   type SupportTicket,
   type TicketFormConfig,
 } from './models';
+
+/** Each repository names its guard where it uses it; all are `guardApiCall`. */
+const guardSupportCall = guardApiCall;
 
 /** The support ticket reads; the ticket writers come with the ticket screens. */
 export interface SupportTicketsRepository {

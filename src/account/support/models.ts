@@ -2,12 +2,12 @@ import {
   isJsonObject,
   type JsonObject,
   MalformedAnswerError,
-  parseLocalDateTime,
   readBool,
   readInt,
   readText,
   unwrapResults,
 } from '../../shared/json';
+import { parseLocalDateTime } from '../../shared/date-time';
 
 export interface TicketMessage {
   readonly fromStaff: boolean;

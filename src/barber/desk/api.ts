@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
 import { type CancelQuote, parseCancelQuote } from '../../shared/booking/cancel-quote';
-import { ApiGuard } from '../../shared/http/api-error';
+import { guardApiCall } from '../../shared/http/api-error';
 import { objectBody, parseAnswer, recordSegment } from '../../shared/http/record-answer';
 import { apiPath } from '../../shared/http/url-path';
-import { formatApiDate, unwrapResults } from '../../shared/json';
+import { unwrapResults } from '../../shared/json';
+import { formatApiDate } from '../../shared/date-time';
 import {
   type CalendarDay,
   parseCalendarDay,
@@ -17,6 +18,9 @@ import {
   parseBarberBooking,
   parseDeskDashboard,
 } from './models';
+
+/** Each repository names its guard where it uses it; all are `guardApiCall`. */
+const ApiGuard = guardApiCall;
 
 /** The barber desk API. Callers reload loaders after an action; the returned booking is for tests. */
 export interface DeskRepository {

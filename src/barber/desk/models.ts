@@ -2,11 +2,11 @@ import {
   isJsonObject,
   type JsonObject,
   MalformedAnswerError,
-  parseLocalDateTime,
   readBool,
   readInt,
   readText,
 } from '../../shared/json';
+import { parseLocalDateTime } from '../../shared/date-time';
 import type { Tone } from '../../shared/ui/tone';
 
 /** How the booking's money is arranged between the customer, the barber and the salon. */

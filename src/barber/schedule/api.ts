@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { guardScheduleCall } from '../../shared/http/api-error';
+import { guardApiCall } from '../../shared/http/api-error';
 import { parseAnswer, recordSegment } from '../../shared/http/record-answer';
 import { apiPath } from '../../shared/http/url-path';
-import { formatApiDate, type JsonObject, unwrapResults } from '../../shared/json';
+import { type JsonObject, unwrapResults } from '../../shared/json';
+import { formatApiDate } from '../../shared/date-time';
 import {
   type LeaveOverview,
   parseLeaveOverview,
@@ -12,6 +13,9 @@ import {
   weekdaysFromSaturday,
   type WorkingRange,
 } from './models';
+
+/** Each repository names its guard where it uses it; all are `guardApiCall`. */
+const guardScheduleCall = guardApiCall;
 
 /** A body of PATCH "barber/me/" that changes the schedule. */
 export type ScheduleUpdate =

@@ -2,13 +2,12 @@ import {
   isJsonObject,
   type JsonObject,
   MalformedAnswerError,
-  parseLocalDateTime,
   readBool,
   readInt,
   readText,
-  tryParseDateTime,
   unwrapResults,
 } from '../../shared/json';
+import { parseLocalDateTime, tryParseDateTime } from '../../shared/date-time';
 import {
   type BarberBooking,
   parseBarberBooking,

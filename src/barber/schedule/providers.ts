@@ -1,4 +1,4 @@
-import { tryParseDateTime } from '../../shared/json';
+import { tryParseDateTime } from '../../shared/date-time';
 import { kept } from '../../shared/query';
 import { repositoryProvider } from '../../shared/scope/repository-provider';
 import type { DeskRepository } from '../desk/api';
