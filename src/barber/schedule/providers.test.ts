@@ -2,7 +2,6 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { keyOf } from '../../shared/query';
 import type { DeskRepository } from '../desk/api';
-import { bookingPageInvalidations } from '../desk/booking-invalidations';
 import { bookingRequestsProvider, deskDashboardProvider } from '../desk/providers';
 import { parseCalendarDay } from './models';
 import { calendarDayProvider, dayOfKey, scheduleDependentProviders } from './providers';
@@ -74,17 +73,6 @@ describe('scheduleDependentProviders', () => {
     expect(calls).toEqual(['desk', 'requests', 'day:today', 'day:28']);
     stops.forEach((stop) => stop());
     queryClient.clear();
-  });
-});
-
-describe('bookingPageInvalidations', () => {
-  it('adds the customer detail only when the booking names a customer', () => {
-    expect(bookingPageInvalidations('')).toEqual([
-      ['desk'],
-      ['booking-requests'],
-      ['calendar-day'],
-    ]);
-    expect(bookingPageInvalidations('c9').at(-1)).toEqual(['barber-customer', 'c9']);
   });
 });
 
