@@ -25,7 +25,7 @@ export function bookingNotice(
       : { text: 'پرداخت انجام نشد؛ دوباره تلاش کنید.', tone: 'danger' };
   }
   return justRequested
-    ? { text: 'درخواست شما ارسال شد. آرایشگر بهزودی پاسخ میدهد.', tone: 'ok' }
+    ? { text: 'درخواست شما ارسال شد. آرایشگر به‌زودی پاسخ می‌دهد.', tone: 'ok' }
     : null;
 }
 

@@ -69,7 +69,7 @@ describe('dates and times', () => {
 
   it('names the weekdays of a whole week, Saturday to Friday', () => {
     const week = [16, 17, 18, 19, 20, 21, 22].map((day) => formatWeekday(new Date(2024, 2, day)));
-    expect(week).toEqual(['شنبه', 'یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه']);
+    expect(week).toEqual(['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه']);
   });
 
   it('shows nothing for a date it cannot show', () => {

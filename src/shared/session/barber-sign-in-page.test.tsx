@@ -95,7 +95,7 @@ describe('BarberSignInPage', () => {
       body: { expires_in_seconds: expires },
     }));
     await sendCodeFor('09123456789');
-    expect(resendText()).toHaveTextContent(`فرستادن دوباره تا ${shown} ثانیهی دیگر`);
+    expect(resendText()).toHaveTextContent(`فرستادن دوباره تا ${shown} ثانیه‌ی دیگر`);
     expect(resendText()).toBeDisabled();
   });
 
@@ -103,7 +103,7 @@ describe('BarberSignInPage', () => {
     const { server } = await openPage();
     await sendCodeFor('09123456789');
     await advance(1000);
-    expect(resendText()).toHaveTextContent('فرستادن دوباره تا ۵۹ ثانیهی دیگر');
+    expect(resendText()).toHaveTextContent('فرستادن دوباره تا ۵۹ ثانیه‌ی دیگر');
     await advance(59_000);
     expect(resendText()).toHaveTextContent(lookupText('resend'));
     expect(resendText()).toBeEnabled();
@@ -116,7 +116,7 @@ describe('BarberSignInPage', () => {
       { identifier: '09123456789' },
       { identifier: '09123456789' },
     ]);
-    expect(resendText()).toHaveTextContent('فرستادن دوباره تا ۴۵ ثانیهی دیگر');
+    expect(resendText()).toHaveTextContent('فرستادن دوباره تا ۴۵ ثانیه‌ی دیگر');
   });
 
   it('change number keeps the countdown and the SMS reader, and a new send restarts the countdown', async () => {
@@ -136,7 +136,7 @@ describe('BarberSignInPage', () => {
     server.answer('user/otp/request/', () => ({ status: 200, body: { expires_in_seconds: 30 } }));
     await sendCodeFor('09350000000');
     expect(screen.getByTestId('code').props.value).toBe('');
-    expect(resendText()).toHaveTextContent('فرستادن دوباره تا ۳۰ ثانیهی دیگر');
+    expect(resendText()).toHaveTextContent('فرستادن دوباره تا ۳۰ ثانیه‌ی دیگر');
     await advance(30_000);
     expect(resendText()).toHaveTextContent(lookupText('resend'));
   });

@@ -45,14 +45,14 @@ describe('CustomerSignInPage', () => {
       { path: 'user/otp/request/', body: { identifier: '09123456789' }, authorization: null },
     ]);
     expect(screen.getByText('کدی که به ۰۹۱۲۳۴۵۶۷۸۹ فرستاده شد را وارد کنید.')).toBeTruthy();
-    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۶۰ ثانیهی دیگر', { exact: false });
+    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۶۰ ثانیه‌ی دیگر', { exact: false });
     expect(resendButton()).toBeDisabled();
   });
 
   it('refuses an invalid number without a request', async () => {
     const { server } = await openPage();
     await sendCodeFor('0912345');
-    expect(errorLine()).toBe('شمارهی موبایل را درست وارد کنید، مثلاً ۰۹۱۲۱۲۳۴۵۶۷.');
+    expect(errorLine()).toBe('شماره‌ی موبایل را درست وارد کنید، مثلاً ۰۹۱۲۱۲۳۴۵۶۷.');
     expect(server.requests).toHaveLength(0);
   });
 
@@ -78,9 +78,9 @@ describe('CustomerSignInPage', () => {
     const { server, notices } = await openPage();
     await sendCodeFor('09123456789');
     await advance(59_000);
-    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۱ ثانیهی دیگر', { exact: false });
+    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۱ ثانیه‌ی دیگر', { exact: false });
     await advance(1000);
-    expect(resendButton()).toHaveTextContent('ارسال دوبارهی پیامک', { exact: false });
+    expect(resendButton()).toHaveTextContent('ارسال دوباره‌ی پیامک', { exact: false });
     expect(resendButton()).toBeEnabled();
 
     server.answer('user/otp/request/', () => ({ status: 200, body: { expires_in_seconds: 30 } }));
@@ -90,7 +90,7 @@ describe('CustomerSignInPage', () => {
       { identifier: '09123456789' },
     ]);
     expect(notices.getState().current?.text).toBe('پیامک دوباره فرستاده شد.');
-    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۳۰ ثانیهی دیگر', { exact: false });
+    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۳۰ ثانیه‌ی دیگر', { exact: false });
   });
 
   it('change number stops the countdown and the SMS reader of the earlier send', async () => {
@@ -104,7 +104,7 @@ describe('CustomerSignInPage', () => {
     await sendCodeFor('09350000000');
     expect(server.requests[1].body).toEqual({ identifier: '09350000000' });
     expect(screen.getByTestId('customerCode').props.value).toBe('');
-    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۶۰ ثانیهی دیگر', { exact: false });
+    expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۶۰ ثانیه‌ی دیگر', { exact: false });
   });
 
   it('change number works while a request runs', async () => {

@@ -135,9 +135,8 @@ describe('the text table', () => {
     expect(leftovers).toEqual([]);
   });
 
-  it('has a non-empty text for every key and no zero-width non-joiner', () => {
+  it('has a non-empty text for every key', () => {
     expect(keys.filter((k) => texts[k].trim() === '')).toEqual([]);
-    expect(keys.filter((k) => texts[k].includes('\u200c'))).toEqual([]);
   });
 
   it('lists as invented only keys of the table', () => {

@@ -203,7 +203,7 @@ export const palettePresets: readonly PalettePreset[] = Object.freeze([
   ),
   preset(
     'silver',
-    'نقرهای',
+    'نقره‌ای',
     colors('#F3F4F6', '#FFFFFF', '#1B1F25', '#4A5563', '#22272F'),
     colors('#111316', '#1A1D22', '#E9EBEE', '#BAC3CF', '#0C0E11'),
   ),
@@ -227,7 +227,7 @@ export const palettePresets: readonly PalettePreset[] = Object.freeze([
   ),
   preset(
     'ocean',
-    'فیروزهای',
+    'فیروزه‌ای',
     colors('#EEF7F8', '#FFFFFF', '#0E2328', '#137C8B', '#0B2A31'),
     colors('#091417', '#102024', '#DFF1F3', '#5CC8D6', '#061215'),
   ),
