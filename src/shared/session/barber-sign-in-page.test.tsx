@@ -272,6 +272,6 @@ describe('BarberSignInPage', () => {
 
   it('shows the built version in Persian digits', async () => {
     await openPage('1.13.0+18');
-    expect(screen.getByTestId('signInVersion')).toHaveTextContent('ونتو آرایشگر · نسخهی ۱.۱۳.۰+۱۸');
+    expect(screen.getByTestId('signInVersion')).toHaveTextContent('ونتو آرایشگر · نسخه‌ی ۱.۱۳.۰+۱۸');
   });
 });
