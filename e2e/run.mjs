@@ -98,7 +98,7 @@ async function loadTests() {
  * - urlOf(edition, path): the address of a path of an edition's web export;
  * - open(edition, path = '/', { colorScheme, init }): a new page at that address, in the
  *   'light' or 'dark' scheme, with `init` (a function) run in the page before its scripts;
- * - api: the running fake API (url, state, control);
+ * - api: the running fake API (url, apiUrl, state, control, stores, live, scenario);
  * - screenshot(page, name): saves e2e/artifacts/<name>.png;
  * - waitForPath(page, path): waits until the browser's path is `path`.
  */

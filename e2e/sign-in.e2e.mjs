@@ -104,4 +104,14 @@ export const tests = [
     name: 'customer: SMS code sign-in checked on the fifth digit, reload, sign-out',
     run: flow('customer', '09354445566', '09354445566'),
   },
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `barber: the seeded barber signs in to the barber's home (${colorScheme})`,
+    async run(ctx) {
+      const { mobile } = ctx.api.scenario.barber;
+      const page = await ctx.open('barber', '/', { colorScheme });
+      await signIn(ctx, page, 'barber', mobile, mobile);
+      await ctx.waitForPath(page, '/');
+      await ctx.screenshot(page, `sign-in-seeded-barber-home-${colorScheme}`);
+    },
+  })),
 ];

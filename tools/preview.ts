@@ -4,6 +4,7 @@
 //   npm start -- --beta       the beta flavour of the chosen edition
 // FAKE_API_PORT and WEB_PORT (8081) choose the ports; FAKE_SIGN_IN_CODE the sign-in code.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 import { scenario, startFakeApi } from './fake-api/server';
 
@@ -34,7 +35,9 @@ async function main(): Promise<void> {
   console.log(`Fake API on ${api.url}`);
   console.log(`Starting the ${edition} edition's web preview (flavour "${flavour}")…`);
 
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  // Expo itself, not through npx, so that stopping the preview stops Expo too.
+  const expoBin = path.resolve(__dirname, '../node_modules/.bin/expo');
+  const expo = spawn(expoBin, ['start', '--web', '--port', String(webPort)], {
     stdio: 'inherit',
     env: {
       ...process.env,

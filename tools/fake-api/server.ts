@@ -7,7 +7,7 @@ import type http from 'node:http';
 import { features, type FakeStores } from './features';
 import { createGuards } from './guards';
 import { apiPrefix, refusal, sendAnswer } from './http';
-import { defaultSignInCode } from './scenario';
+import { defaultSignInCode, scenario } from './scenario';
 import type {
   FakeApiControl,
   FakeApiOptions,
@@ -38,6 +38,8 @@ export interface FakeApi {
   stores: FakeStores;
   /** The realtime socket at "/ws/". */
   live: FakeLiveSocket;
+  /** The seeded barber's and customer's numbers and names. */
+  scenario: typeof scenario;
   context: FakeContext;
   close(): Promise<void>;
 }
@@ -228,6 +230,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     control,
     stores,
     live,
+    scenario,
     context,
     close: async () => {
       await live.close();
