@@ -3,6 +3,12 @@
 import { notificationRoutes } from './notify/routes';
 import { seedNotifications } from './notify/seed';
 import { createNotificationStore } from './notify/store';
+import { deskRoutes } from './barber/desk/routes';
+import { seedDesk } from './barber/desk/seed';
+import { createDeskStore } from './barber/desk/store';
+import { scheduleRoutes } from './barber/schedule/routes';
+import { seedSchedule } from './barber/schedule/seed';
+import { createScheduleStore } from './barber/schedule/store';
 import { seedShops } from './barber/shop/seed';
 import { createShopStore } from './barber/shop/store';
 import { sessionRoutes } from './session/routes';
@@ -32,6 +38,8 @@ export const features = [
   feature('session', createSessionStore, seedSession, sessionRoutes),
   feature('notifications', createNotificationStore, seedNotifications, notificationRoutes),
   feature('shops', createShopStore, seedShops),
+  feature('desk', createDeskStore, seedDesk, deskRoutes),
+  feature('schedule', createScheduleStore, seedSchedule, scheduleRoutes),
   feature('testing', none, undefined, testingRoutes),
 ] as const;
 

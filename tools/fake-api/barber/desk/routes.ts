@@ -1,0 +1,89 @@
+import type { FastifyRequest } from 'fastify';
+
+import { noContent, notFound, ok, paged, paramOf, queryOf, readBody, refusal } from '../../http';
+import type { FakeAnswer, FeatureRoutes } from '../../types';
+import { DeskRefusal } from './store';
+
+/** Runs an action; a refusal of the store becomes the server's {"detail"} answer. */
+export function refusing(action: () => FakeAnswer): FakeAnswer {
+  try {
+    return action();
+  } catch (error) {
+    if (error instanceof DeskRefusal) {
+      return error.status === 404 ? notFound(error.message) : refusal(error.status, error.message);
+    }
+    throw error;
+  }
+}
+
+function reasonOf(request: FastifyRequest): string {
+  return readBody(request).text('reason') ?? '';
+}
+
+export const deskRoutes: FeatureRoutes = async (app, { stores, signedIn }) => {
+  const book = (userId: number) => stores.desk.of(userId);
+
+  app.get(
+    '/barber/me/desk/',
+    signedIn((_request, user) => {
+      const schedule = stores.schedule.of(user.id);
+      if (!schedule) return notFound('هنوز آرایشگاهی ثبت نکرده‌اید.');
+      return ok(book(user.id).desk(schedule.isDayOff(null)));
+    }),
+  );
+
+  app.get(
+    '/barber/me/orders/',
+    signedIn((request, user) => {
+      const desk = book(user.id);
+      const tab = queryOf(request).get('tab');
+      const bookings = tab === 'requests' ? desk.requests() : desk.state.bookings;
+      return paged(request, bookings, (booking) => desk.bookingJson(booking), 50);
+    }),
+  );
+
+  app.get(
+    '/barber/me/orders/:code/',
+    signedIn((request, user) =>
+      refusing(() => {
+        const desk = book(user.id);
+        return ok(desk.bookingJson(desk.booking(paramOf(request, 'code'))));
+      }),
+    ),
+  );
+
+  app.get(
+    '/barber/me/orders/:code/cancel-preview/',
+    signedIn((request, user) =>
+      refusing(() => ok(book(user.id).cancelQuote(paramOf(request, 'code')))),
+    ),
+  );
+
+  const actions = {
+    approve: (userId: number, code: string) => book(userId).approve(code),
+    reject: (userId: number, code: string, reason: string) => book(userId).reject(code, reason),
+    complete: (userId: number, code: string) => book(userId).complete(code),
+    cancel: (userId: number, code: string, reason: string) => book(userId).cancel(code, reason),
+  };
+  for (const [name, act] of Object.entries(actions)) {
+    app.post(
+      `/barber/me/orders/:code/${name}/`,
+      signedIn((request, user) =>
+        refusing(() => {
+          const booking = act(user.id, paramOf(request, 'code'), reasonOf(request));
+          return ok(book(user.id).bookingJson(booking));
+        }),
+      ),
+    );
+  }
+
+  app.delete(
+    '/barber/me/walk-ins/:id/',
+    signedIn((request, user) =>
+      refusing(() => {
+        book(user.id).deleteWalkIn(paramOf(request, 'id'));
+        return noContent();
+      }),
+    ),
+  );
+};
