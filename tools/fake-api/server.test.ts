@@ -30,6 +30,7 @@ test.each([
     config: { method: 'POST', headers: { 'Content-Type': 'application/json' }, data: '{not json' },
     status: 400,
   },
+  { path: 'test/upload/', config: { method: 'POST', data: { not: 'multipart' } }, status: 406 },
 ])('$path $config.method answers $status', async ({ path, config, status }) => {
   const answer = await send(path, config);
   expect(answer.status).toBe(status);

@@ -20,6 +20,7 @@ import { registerLiveSocket, type FakeLiveSocket } from './ws';
 
 export type * from './types';
 export type { FakeStores } from './features';
+export type { FakeLiveSocket, LiveConnection } from './ws';
 export { apiPrefix } from './http';
 export { defaultSignInCode, scenario } from './scenario';
 
@@ -192,7 +193,11 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       if (error.malformedJson)
         return sendAnswer(reply, refusal(400, 'متن درخواست JSON درستی نیست.'));
       const status = error.statusCode ?? 500;
-      if (status < 500) return sendAnswer(reply, refusal(status, error.message));
+      // Fastify's own refusals (a wrong upload, a body too large) in the server's shape.
+      if (status < 500) {
+        const code = 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+        return sendAnswer(reply, refusal(status, 'این درخواست پذیرفته نشد.', code));
+      }
       return sendAnswer(reply, {
         status: 500,
         headers: { 'Content-Type': 'text/html; charset=utf-8' },

@@ -150,8 +150,3 @@ export function registerLiveSocket(
     },
   };
 }
-
-/** The live socket of a running fake API: it is served from the start. */
-export function attachLiveSocket(api: { live: FakeLiveSocket }): FakeLiveSocket {
-  return api.live;
-}

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { WebSocket as WsWebSocket } from 'ws';
 
-import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
-import { attachLiveSocket, type FakeLiveSocket } from '../../../tools/fake-api/ws';
+import { startFakeApi, type FakeApi, type FakeLiveSocket } from '../../../tools/fake-api/server';
 import { LiveChannel, type LiveEvent, type LiveTimers } from './live-channel';
 import { buildLiveChannelUrl } from './live-url';
 
@@ -52,7 +51,7 @@ let events: LiveEvent[];
 
 beforeEach(async () => {
   api = await startFakeApi();
-  live = attachLiveSocket(api);
+  live = api.live;
   access = api.control.issueTokens('09121234567').access;
   recorded = recordingTimers();
   channel = new LiveChannel({
