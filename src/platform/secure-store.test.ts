@@ -19,12 +19,20 @@ test('a value that cannot be decrypted is removed and read as absent', async () 
   expect(secureDelete).toHaveBeenCalledWith('refresh');
 });
 
+test('any other read failure is reported and keeps the value', async () => {
+  secureRead.mockRejectedValueOnce(
+    new Error('KeyStoreException: keystore temporarily unavailable'),
+  );
+  await expect(createDeviceSecureStore().secureRead('refresh')).rejects.toThrow('unavailable');
+  expect(secureDelete).not.toHaveBeenCalled();
+});
+
 test('readable values pass through; a storage that cannot even delete reports the read failure', async () => {
   secureRead.mockResolvedValueOnce('r');
   await expect(createDeviceSecureStore().secureRead('refresh')).resolves.toBe('r');
   expect(secureDelete).not.toHaveBeenCalled();
 
-  secureRead.mockRejectedValueOnce(new Error('locked'));
+  secureRead.mockRejectedValueOnce(new Error('Could not decrypt the value for key refresh'));
   secureDelete.mockRejectedValueOnce(new Error('locked too'));
-  await expect(createDeviceSecureStore().secureRead('refresh')).rejects.toThrow('locked');
+  await expect(createDeviceSecureStore().secureRead('refresh')).rejects.toThrow('decrypt');
 });

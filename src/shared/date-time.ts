@@ -109,10 +109,17 @@ function normalised(date: Date, micros: number): ServerTime {
   return { date: new Date(date.getTime() + 1), micros: micros - 1000 };
 }
 
+/** Years 1 to 9999: what ISO 8601 text of four year digits can hold and read back. */
+export function isWritableTime(when: Date): boolean {
+  const year = when.getUTCFullYear();
+  return Number.isFinite(when.getTime()) && year >= 1 && year <= 9999;
+}
+
 /** A server date-time text (ISO 8601) with its microseconds; null when it does not parse. */
 export function parseServerTime(text: string): ServerTime | null {
   const parsed = text === '' ? null : tryParseDateTime(text);
-  if (!parsed) return null;
+  // An offset can carry a time out of years 1 to 9999, which could not be written back.
+  if (!parsed || !isWritableTime(parsed.date)) return null;
   return normalised(parsed.date, microsOf(parsed.fractionDigits));
 }
 
@@ -122,6 +129,7 @@ export function parseServerTime(text: string): ServerTime | null {
  */
 export function formatUtcTime(time: Date | ServerTime): string {
   const { date, micros } = time instanceof Date ? { date: time, micros: 0 } : time;
+  if (!isWritableTime(date)) throw new RangeError('time outside years 1 to 9999');
   const stamp =
     `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
     `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +

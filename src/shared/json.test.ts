@@ -77,3 +77,12 @@ describe('unwrapResults', () => {
     },
   );
 });
+
+test('readInt reads a 300,000-digit text in linear time', () => {
+  // The reading used to backtrack quadratically: 100,000 digits took 13 s, these would take
+  // minutes. The bound is far above what a linear reading needs on any machine.
+  const started = Date.now();
+  expect(readInt(`${'1'.repeat(300_000)}x`)).toBe(0);
+  expect(readInt('9'.repeat(300_000))).toBe(0);
+  expect(Date.now() - started).toBeLessThan(3000);
+});

@@ -47,7 +47,9 @@ export function readObject(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each digit run can end in only one way, so a long text that fails is rejected in linear
+// time (the optional dot and fraction inside one alternative used to backtrack quadratically).
+const NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A whole number, truncated toward zero; 0 when the value is not a number or a

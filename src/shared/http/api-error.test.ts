@@ -1,10 +1,18 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { ApiError, apiErrorFromException, describeError, guardApiCall } from './api-error';
+import { UnsafePathSegmentError } from './url-path';
 
 const texts = {
   lookup: (key: string) => ({ serverRefused: 'REFUSED', networkError: 'NETWORK' })[key] ?? key,
 };
+
+/** A value nested `depth` levels deep, built without recursion. */
+function nested(depth: number): unknown {
+  let value: unknown = 'deep';
+  for (let n = 0; n < depth; n += 1) value = n % 2 === 0 ? [value] : { inner: value };
+  return value;
+}
 
 function answered(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -146,4 +154,14 @@ describe('guards', () => {
     await expect(guardApiCall(async () => 7)).resolves.toBe(7);
     expect(describeError(texts, parseError)).toBe('NETWORK');
   });
+});
+
+test('an answer nesting its first message 10,000 levels deep gives an ApiError, not a RangeError', () => {
+  const error = apiErrorFromException(answered(400, { items: [nested(10_000)] }));
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error.status).toBe(400);
+});
+
+test('a refused path segment is shown as a refused action, not as a lost connection', () => {
+  expect(describeError(texts, new UnsafePathSegmentError('..'))).toBe('REFUSED');
 });

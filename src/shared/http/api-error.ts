@@ -1,6 +1,8 @@
 import { toPersianDigits } from '../format/digits';
 import { isJsonObject, type JsonValue } from '../json';
 import { isHttpClientFailure } from './http-failure';
+import { compactJsonText, maxAnswerDepth, nestsDeeperThan } from './json-text';
+import { UnsafePathSegmentError } from './url-path';
 
 /** The one error of API calls, built from the server's JSON error answer. */
 export class ApiError extends Error {
@@ -39,7 +41,9 @@ function firstMessage(body: Record<string, JsonValue>): string {
     if (typeof value === 'string') return value;
     if (Array.isArray(value) && value.length > 0) {
       const first = value[0];
-      return typeof first === 'string' ? first : JSON.stringify(first);
+      if (typeof first === 'string') return first;
+      // A message nested beyond reason is not shown.
+      return nestsDeeperThan(first, maxAnswerDepth) ? '' : compactJsonText(first);
     }
   }
   return '';
@@ -92,6 +96,9 @@ const arabicScript = /[\u0600-\u06FF]/;
 
 /** The one Persian line shown for a caught error. */
 export function describeError(texts: TextLookup, error: unknown): string {
+  // A value that may not enter a URL was refused before anything was sent: the action
+  // failed here, the connection is not to blame.
+  if (error instanceof UnsafePathSegmentError) return texts.lookup('serverRefused');
   if (error instanceof ApiError && error.status !== null) {
     if (arabicScript.test(error.message)) return error.message;
     return `${texts.lookup('serverRefused')} (${toPersianDigits(String(error.status))})`;

@@ -7,7 +7,7 @@ import {
 } from 'axios';
 
 import { isJsonObject } from '../json';
-import type { TokenStore } from '../storage/token-store';
+import { clearRefusedTokens, saveRenewedTokens, type TokenStore } from '../storage/token-store';
 
 export interface AuthInterceptorDeps {
   /** The main client: repeats go through its steps again. */
@@ -24,13 +24,19 @@ export interface AuthInterceptorDeps {
   /** Throws for a request that may not be sent (an insecure origin in a release build). */
   refuseInsecure: (config: InternalAxiosRequestConfig) => void;
   logFailure: (error: AxiosError) => void;
+  /** Whether a renewal answer came from the configured server (not through a redirect). */
+  answeredByOwnServer: (answer: AxiosResponse) => boolean;
 }
 
 type Renewal =
   | { kind: 'renewed'; access: string }
   | { kind: 'noAccess' }
   | { kind: 'refused' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** The session ended or another one was saved while the renewal ran: nothing stored. */
+  | { kind: 'sessionGone' }
+  /** Refused for good: the tokens are deleted and the sign-out hook has run, once. */
+  | { kind: 'signedOut' };
 
 function authorizationOf(headers: unknown): string | null {
   if (
@@ -43,6 +49,10 @@ function authorizationOf(headers: unknown): string | null {
     return typeof value === 'string' ? value : null;
   }
   return null;
+}
+
+function bearerTokenOf(authorization: string | null): string | null {
+  return authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
 }
 
 function textField(body: unknown, key: string): string | null {
@@ -90,6 +100,9 @@ export class AuthInterceptor {
       config.headers.delete('Authorization');
     } else if (token !== null && config.public !== true) {
       config.headers.set('Authorization', `Bearer ${token}`);
+    } else if (token === null && config.retried === true) {
+      // Signed out since the renewal: the repeat goes without the renewed token.
+      config.headers.delete('Authorization');
     }
     return config;
   }
@@ -103,26 +116,72 @@ export class AuthInterceptor {
       config.retried !== true &&
       this.deps.isOwnServer(this.deps.client.getUri(config));
     if (!renewable) {
-      this.deps.logFailure(error);
+      this.logQuietly(error);
       throw error;
     }
     return this.renewAndRepeat(error);
   }
 
-  private async sendRenewal(refresh: string): Promise<Renewal> {
+  /** Logging must never turn a failure into another error for the caller. */
+  private logQuietly(error: AxiosError): void {
     try {
-      const answer = await this.deps.renewalClient.post('user/refresh/', { refresh });
+      this.deps.logFailure(error);
+    } catch {
+      // The log is best effort.
+    }
+  }
+
+  private async sendRenewal(refresh: string): Promise<Renewal> {
+    const { renewalClient, tokenStore, answeredByOwnServer } = this.deps;
+    try {
+      const answer = await renewalClient.post('user/refresh/', { refresh });
+      if (!answeredByOwnServer(answer)) return { kind: 'failed' };
       const access = textField(answer.data, 'access');
       if (access === null) return { kind: 'noAccess' };
-      await this.deps.tokenStore.saveTokens(access, textField(answer.data, 'refresh'));
+      const saved = await saveRenewedTokens(
+        tokenStore,
+        refresh,
+        access,
+        textField(answer.data, 'refresh'),
+      );
+      if (!saved) return { kind: 'sessionGone' };
       this.lastSpentRefresh = refresh;
       return { kind: 'renewed', access };
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status === 400 || status === 401) return { kind: 'refused' };
-      if (isAxiosError(error)) this.deps.logFailure(error);
+      if (isAxiosError(error)) this.logQuietly(error);
       return { kind: 'failed' };
     }
+  }
+
+  /** Up to two renewal rounds for one refresh token, shared by every request waiting on it. */
+  private async renewRounds(first: string, sentAccess: string | null): Promise<Renewal> {
+    const { tokenStore } = this.deps;
+    let refresh = first;
+    for (let round = 0; round < 2; round += 1) {
+      const outcome = await this.sendRenewal(refresh);
+      if (outcome.kind !== 'refused') return outcome;
+      // Read after any write in flight: a parallel renewal may have rotated the token.
+      const again = await tokenStore.readRefreshToken();
+      if (again === null || again === refresh) break;
+      refresh = again;
+    }
+    if (await clearRefusedTokens(tokenStore, refresh, sentAccess)) {
+      this.deps.onUnauthorised();
+      return { kind: 'signedOut' };
+    }
+    const stored = await tokenStore.readRefreshToken();
+    if (stored === null) {
+      // Signed out meanwhile, here or in the other runtime.
+      this.deps.onUnauthorised();
+      return { kind: 'signedOut' };
+    }
+    // Renewed elsewhere meanwhile: use that token rather than deleting it.
+    const access = await tokenStore.readAccessToken();
+    return access !== null && access !== sentAccess
+      ? { kind: 'renewed', access }
+      : { kind: 'failed' };
   }
 
   private async renew(refresh: string, sentAuthorization: string | null): Promise<Renewal> {
@@ -137,33 +196,34 @@ export class AuthInterceptor {
     }
     const pending = this.inFlight.get(refresh);
     if (pending) return pending;
-    const started = this.sendRenewal(refresh).finally(() => this.inFlight.delete(refresh));
+    const started = this.renewRounds(refresh, bearerTokenOf(sentAuthorization)).finally(() =>
+      this.inFlight.delete(refresh),
+    );
     this.inFlight.set(refresh, started);
     return started;
   }
 
   private async renewAndRepeat(failure: AxiosError): Promise<AxiosResponse> {
     const { client, tokenStore } = this.deps;
-    const sentAuthorization = authorizationOf(failure.config?.headers);
-    const stored = await tokenStore.readAccessToken();
-    if (stored !== null && sentAuthorization !== `Bearer ${stored}`) {
-      return retryWithToken(client, failure, stored);
-    }
-    let refresh = await tokenStore.readRefreshToken();
-    for (let round = 0; round < 2; round += 1) {
+    try {
+      const sentAuthorization = authorizationOf(failure.config?.headers);
+      const stored = await tokenStore.readAccessToken();
+      if (stored !== null && sentAuthorization !== `Bearer ${stored}`) {
+        return await retryWithToken(client, failure, stored);
+      }
+      const refresh = await tokenStore.readRefreshToken();
       if (refresh === null) {
         this.deps.onUnauthorised();
         throw failure;
       }
       const outcome = await this.renew(refresh, sentAuthorization);
-      if (outcome.kind === 'renewed') return retryWithToken(client, failure, outcome.access);
-      if (outcome.kind !== 'refused') throw failure;
-      const again = await tokenStore.readRefreshToken();
-      if (again === null || again === refresh) break;
-      refresh = again;
+      if (outcome.kind === 'renewed') return await retryWithToken(client, failure, outcome.access);
+      throw failure;
+    } catch (error) {
+      // The renewal's own failures never reach the caller: it sees the repeat's answer or
+      // failure, or the first 401.
+      if (isAxiosError(error)) throw error;
+      throw failure;
     }
-    await tokenStore.clearTokens();
-    this.deps.onUnauthorised();
-    throw failure;
   }
 }

@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { isAxiosError, type AxiosInstance } from 'axios';
+import { getAdapter, isAxiosError, type AxiosInstance } from 'axios';
 
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
 import { createAppLog } from '../log/app-log';
+import { HttpAuthRepository } from '../session/auth-repository';
+import { createAuthStatusNotifier } from '../session/session';
 import { createMemoryStore } from '../storage/key-value-store';
 import { SecureTokenStore, type TokenStore } from '../storage/token-store';
 import { textsOf } from '../text/texts';
@@ -79,6 +81,8 @@ async function failureOf(promise: Promise<unknown>) {
   }
   throw new Error('the call succeeded');
 }
+
+const renewalCalls = () => api.state.requests.filter((r) => r.path === 'user/refresh/').length;
 
 const whoamiAuthorizations = () =>
   api.state.requests.filter((r) => r.path === 'test/whoami/').map((r) => r.authorization);
@@ -467,4 +471,242 @@ test('50 requests at once with an expired access token all get their answer and 
   console.log(`renewal calls for 50 parallel requests: ${api.state.counters.refreshCalls}`);
   expect(api.state.counters.refreshCalls).toBeGreaterThanOrEqual(1);
   expect(api.state.counters.refreshCalls).toBeLessThanOrEqual(2);
+});
+
+function sessionOver(tokenStore: TokenStore, http: AxiosInstance) {
+  const repository = new HttpAuthRepository(http, 300);
+  return createAuthStatusNotifier({
+    tokenStore,
+    reportLogout: (refresh) => repository.logout(refresh),
+    restoreOnCreate: false,
+  });
+}
+
+/** Runs `run` as the renewal call reaches the server, before its answer leaves. */
+const onRenewalArrival = (run: () => void) =>
+  api.server.prependListener('request', (request) => {
+    if (request.url?.includes('user/refresh/')) run();
+  });
+
+describe('renewal and the session', () => {
+  test.each([
+    { name: 'a sign-out', newSession: false },
+    { name: 'another sign-in', newSession: true },
+  ])(
+    'a renewal that ends after $name stores nothing and fails its request',
+    async ({ newSession }) => {
+      const pair = expiredPair();
+      const { http, storage, tokenStore, signOuts } = setup({
+        access: pair.access,
+        refresh: pair.refresh,
+      });
+      const session = sessionOver(tokenStore, http);
+      // The renewal succeeds, whatever the logout call does to the old refresh token.
+      api.control.planFailure({
+        path: 'user/refresh/',
+        answer: { status: 200, body: api.control.issueTokens(phone) },
+      });
+      api.control.setPathLatency('user/refresh/', 20);
+      onRenewalArrival(() => {
+        if (newSession) void session.getState().saveSession('other-a', 'other-r');
+        else void session.getState().signOut();
+      });
+
+      const failure = await failureOf(http.get('test/whoami/'));
+
+      expect(failure.response?.status).toBe(401);
+      expect(whoamiAuthorizations()).toEqual([`Bearer ${pair.access}`]);
+      expect(storage.snapshot()).toEqual(
+        newSession ? { access: 'other-a', refresh: 'other-r' } : {},
+      );
+      expect(signOuts()).toBe(0);
+      const nextStart = sessionOver(tokenStore, http);
+      await nextStart.getState().restoreSession();
+      expect(nextStart.getState().status).toBe(newSession ? 'signedIn' : 'signedOut');
+    },
+  );
+
+  test('a refused renewal signs out once for all its waiting requests', async () => {
+    const pair = expiredPair();
+    api.control.planFailure({
+      path: 'user/refresh/',
+      answer: { status: 401, body: { detail: 'no' } },
+      times: 50,
+    });
+    api.control.setPathLatency('user/refresh/', 200);
+    const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
+
+    const failures = await Promise.all(
+      Array.from({ length: 50 }, () => failureOf(http.get('test/whoami/'))),
+    );
+
+    expect(failures.map((failure) => failure.response?.status)).toEqual(Array(50).fill(401));
+    expect(renewalCalls()).toBe(1);
+    expect(storage.snapshot()).toEqual({});
+    expect(signOuts()).toBe(1);
+  });
+
+  test('a renewal failure with a 20,000-level body still gives the caller the first 401', async () => {
+    const pair = expiredPair();
+    const depth = 20_000;
+    api.control.planFailure({
+      path: 'user/refresh/',
+      answer: {
+        status: 500,
+        raw: '['.repeat(depth) + ']'.repeat(depth),
+        headers: { 'Content-Type': 'application/json' },
+      },
+    });
+    const { http, storage, signOuts, logLines } = setup({
+      access: pair.access,
+      refresh: pair.refresh,
+    });
+
+    const failure = await failureOf(http.get('test/whoami/'));
+
+    expect(failure.response?.status).toBe(401);
+    expect(storage.snapshot()).toEqual({ access: pair.access, refresh: pair.refresh });
+    expect(signOuts()).toBe(0);
+    expect(logLines().some((line) => line.includes('user/refresh/ → 500'))).toBe(true);
+  });
+});
+
+describe('other hosts', () => {
+  let other: FakeApi;
+  let otherRequests: { url: string; authorization?: string; body: string }[];
+  beforeEach(async () => {
+    other = await startFakeApi();
+    otherRequests = [];
+    other.server.prependListener('request', (request) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () =>
+        otherRequests.push({
+          url: request.url ?? '',
+          authorization: request.headers.authorization,
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+  });
+  afterEach(async () => {
+    await other.close();
+  });
+
+  test.each([
+    [
+      'a backslash before the at sign',
+      (o: string, w: string) => `http://${o}\\@${w}/api/v1/test/whoami/`,
+    ],
+    ['two backslashes', (o: string, w: string) => `http://${o}\\\\@${w}/api/v1/test/whoami/`],
+    ['a tab and a backslash', (o: string, w: string) => `http://${o}\t\\@${w}/api/v1/test/whoami/`],
+    ['an upper-case scheme', (o: string, w: string) => `HTTP://${o}\\@${w}/api/v1/test/whoami/`],
+  ])('the bearer token never follows %s to another host', async (_, hostile) => {
+    const { http } = setup({ access: 'secret', refresh: 'r' });
+    const url = hostile(`127.0.0.1:${other.port}`, `127.0.0.1:${api.port}`);
+    await http.get(url).catch(() => undefined);
+    const reached = otherRequests.length + api.state.requests.length;
+    expect(reached).toBeGreaterThan(0);
+    expect(otherRequests.filter((request) => request.authorization !== undefined)).toEqual([]);
+  });
+
+  test.each([302, 307, 308])(
+    'a renewal answered %d to another host is not followed and sets nothing',
+    async (status) => {
+      const pair = expiredPair();
+      api.control.planFailure({
+        path: 'user/refresh/',
+        answer: { status, headers: { Location: `${other.apiUrl}user/refresh/` } },
+      });
+      other.control.planFailure({
+        path: 'user/refresh/',
+        answer: { status: 200, body: { access: 'evil-a', refresh: 'evil-r' } },
+        times: 2,
+      });
+      const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
+
+      const failure = await failureOf(http.get('test/whoami/'));
+
+      expect(failure.response?.status).toBe(401);
+      expect(otherRequests).toEqual([]);
+      expect(storage.snapshot()).toEqual({ access: pair.access, refresh: pair.refresh });
+      expect(signOuts()).toBe(0);
+    },
+  );
+
+  test.each([301, 302, 307, 308])(
+    'a request answered %d to another host carries neither its body nor the token there',
+    async (status) => {
+      const pair = api.control.issueTokens(phone);
+      api.control.planFailure({
+        path: 'test/whoami/',
+        answer: { status, headers: { Location: `${other.apiUrl}test/whoami/` } },
+      });
+      const { http } = setup({ access: pair.access, refresh: pair.refresh });
+
+      await http.post('test/whoami/', { secret: 'card 6037' }).catch(() => undefined);
+
+      expect(otherRequests).toEqual([]);
+    },
+  );
+});
+
+describe('200 requests at once with an expired token, signed out during the renewal', () => {
+  test.each([
+    { outcome: 'success', answer: 'renewed' as const },
+    { outcome: '500', answer: { status: 500, raw: '<html>down</html>' } },
+    { outcome: 'drop', answer: 'drop' as const },
+    { outcome: '401', answer: { status: 401, body: { detail: 'no' } } },
+  ])('renewal $outcome', async ({ answer }) => {
+    const pair = expiredPair();
+    api.control.planFailure({
+      path: 'user/refresh/',
+      // Planned, so that the logout call cannot spend the token before the renewal answers.
+      answer: answer === 'renewed' ? { status: 200, body: api.control.issueTokens(phone) } : answer,
+      times: 2,
+    });
+    api.control.setPathLatency('user/refresh/', 20);
+    const { http, storage, tokenStore } = setup({ access: pair.access, refresh: pair.refresh });
+    const session = sessionOver(tokenStore, http);
+    // What leaves the client, and whether the sign-out had begun by then.
+    let signingOut = false;
+    const sentAfterSignOut: (string | null)[] = [];
+    const send = getAdapter('http');
+    http.defaults.adapter = (config) => {
+      if (signingOut && !config.url?.includes('user/logout/')) {
+        sentAfterSignOut.push(config.headers.get('Authorization')?.toString() ?? null);
+      }
+      return send(config);
+    };
+    onRenewalArrival(() => {
+      signingOut = true;
+      void session.getState().signOut();
+    });
+
+    const results = await Promise.allSettled(
+      Array.from({ length: 200 }, (_, n) => http.get('test/whoami/', { params: { n } })),
+    );
+
+    const answered = results.filter((result) => result.status === 'fulfilled').length;
+    const statuses = new Set(
+      results.map((result) =>
+        result.status === 'rejected' && isAxiosError(result.reason)
+          ? result.reason.response?.status
+          : 'answered',
+      ),
+    );
+    console.log(
+      `200 requests, renewal ${JSON.stringify(answer)}: ` +
+        `${answered} answered, renewal calls ${renewalCalls()}, ` +
+        `${sentAfterSignOut.length} sent after the sign-out, ` +
+        `${sentAfterSignOut.filter((header) => header !== null).length} of them with a token`,
+    );
+    expect(answered).toBe(0);
+    expect([...statuses]).toEqual([401]);
+    expect(sentAfterSignOut.filter((header) => header !== null)).toEqual([]);
+    expect(storage.snapshot()).toEqual({});
+    const nextStart = sessionOver(new SecureTokenStore(storage), http);
+    await nextStart.getState().restoreSession();
+    expect(nextStart.getState().status).toBe('signedOut');
+  });
 });

@@ -2,6 +2,7 @@ import {
   AxiosError,
   create as createAxios,
   type AxiosInstance,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -55,6 +56,35 @@ export function originOf(url: string): string | null {
   return `${match[1].toLowerCase()}://${authority}`;
 }
 
+/**
+ * The origin of a URL as the platform's URL parser reads it (which is how the request is
+ * sent: "\\" counts as "/"), or null. A URL holding a backslash, white space or a control
+ * character never counts as the server's, whatever a parser makes of it.
+ */
+export function parsedOriginOf(url: string, base?: string): string | null {
+  if (/[\\\s\u0000-\u001f\u007f]/.test(url)) return null;
+  try {
+    const origin = new URL(url, base).origin;
+    return origin === '' || origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Where an answer came from, when the platform tells: the final URL after any redirect. */
+function answerUrlOf(answer: AxiosResponse): string | null {
+  const request: unknown = answer.request;
+  if (typeof request !== 'object' || request === null) return null;
+  if ('responseURL' in request && typeof request.responseURL === 'string' && request.responseURL) {
+    return request.responseURL;
+  }
+  if ('res' in request && typeof request.res === 'object' && request.res !== null) {
+    const res = request.res;
+    if ('responseUrl' in res && typeof res.responseUrl === 'string') return res.responseUrl;
+  }
+  return null;
+}
+
 function hostOf(origin: string): string {
   const authority = origin.replace(/^[a-z][a-z0-9+.-]*:\/\//, '');
   return authority.startsWith('[')
@@ -86,12 +116,28 @@ export function createApiClient(deps: ApiClientDeps): AxiosInstance {
   const timeouts = { ...defaultTimeouts, ...deps.timeouts };
   const { log } = deps;
 
+  const ownOrigin = parsedOriginOf(baseURL);
+  const isOwnServer = (url: string) => ownOrigin !== null && parsedOriginOf(url) === ownOrigin;
+
   const client = createAxios({
     baseURL,
     timeout: timeouts.mainMs,
     headers: { Accept: 'application/json', 'X-App-Channel': deps.channel ?? readAppChannel() },
+    // Redirects stay on the origin they started from: neither a body nor the token is
+    // carried to another host (where the platform lets us choose).
+    beforeRedirect: (options, _answer, request) => {
+      const next = typeof options.href === 'string' ? parsedOriginOf(options.href) : null;
+      if (next === null || next !== parsedOriginOf(request.url)) {
+        throw new AxiosError('redirect to another origin refused', 'ERR_REDIRECT_REFUSED');
+      }
+    },
   });
-  const renewalClient = createAxios({ baseURL, timeout: timeouts.renewalMs });
+  // The renewal follows no redirect, and its answer counts only from the server itself.
+  const renewalClient = createAxios({ baseURL, timeout: timeouts.renewalMs, maxRedirects: 0 });
+  const answeredByOwnServer = (answer: AxiosResponse) => {
+    const url = answerUrlOf(answer);
+    return url === null || isOwnServer(url);
+  };
 
   const refuseInsecure = (config: InternalAxiosRequestConfig) => {
     if (problem !== null) throw new AxiosError(problem, 'ERR_INSECURE_ORIGIN', config);
@@ -107,11 +153,12 @@ export function createApiClient(deps: ApiClientDeps): AxiosInstance {
     tokenStore: deps.tokenStore,
     onUnauthorised: deps.onUnauthorised,
     language: deps.languageCode ?? appLanguageCode,
-    isOwnServer: (url) => serverOrigin !== null && originOf(url) === serverOrigin,
+    isOwnServer: (url) => serverOrigin !== null && isOwnServer(url),
     refuseInsecure,
     logFailure: (error) => {
       if (log) logHttpFailure(log, failureRecordOf(error));
     },
+    answeredByOwnServer,
   });
   client.interceptors.request.use((config) => auth.onRequest(config));
   client.interceptors.response.use(undefined, (error: unknown) => auth.onError(error));

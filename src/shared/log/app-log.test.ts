@@ -187,3 +187,89 @@ describe('card data in the log', () => {
     );
   });
 });
+
+describe('masking secrets', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo3fQ.c2lnbmF0dXJlLXBhcnQ';
+  const record = (body: unknown, url = 'https://api.example.com/api/v1/user/refresh/') =>
+    formatHttpFailure({
+      method: 'post',
+      url,
+      status: 400,
+      hasBody: true,
+      body,
+      kind: 'badResponse',
+      message: '',
+    });
+
+  test.each([
+    ['a form-style text', 'refresh=r-secret-1&x=1', 'refresh=***&x=1'],
+    [
+      'a refresh_token key',
+      { refresh_token: 'r-secret-1', ok: 1 },
+      '{"refresh_token":"***","ok":1}',
+    ],
+    [
+      'keys in any case',
+      {
+        AccessToken: 'a',
+        Password: 'p',
+        otp_code: '1234',
+        client_secret: 's',
+        JWT: 'j',
+        authorization: 'x',
+      },
+      '{"AccessToken":"***","Password":"***","otp_code":"***","client_secret":"***","JWT":"***","authorization":"***"}',
+    ],
+    [
+      'escaped JSON inside a text',
+      { echo: '{"refresh":"r-secret-1"}' },
+      '{"echo":"{\\"refresh\\":\\"***\\"}"}',
+    ],
+    [
+      'escaped JSON in a text answer',
+      '{\\"refresh\\": \\"r-secret-1\\"}',
+      '{\\"refresh\\": \\"***\\"}',
+    ],
+    [
+      'an HTML form',
+      '<input type="hidden" name="refresh" value="r-secret-1">',
+      '<input type="hidden" name="refresh" value="***">',
+    ],
+    [
+      'a JWT in a detail sentence',
+      { detail: `Token ${jwt} is blacklisted` },
+      '{"detail":"Token *** is blacklisted"}',
+    ],
+    [
+      'echoed headers',
+      { headers: { Authorization: `Bearer ${jwt}` } },
+      '{"headers":{"Authorization":"***"}}',
+    ],
+    ['a bearer header in a text', `Authorization: Bearer abc.def-1`, 'Authorization: ***'],
+    [
+      'phone numbers',
+      { identifier: '09121234567', detail: 'user +989121234567 not found' },
+      '{"identifier":"*******4567","detail":"user *********4567 not found"}',
+    ],
+  ])('%s', (_, body, detail) => {
+    const text = record(body);
+    expect(text.split('\n')[1]).toBe(detail);
+    expect(text).not.toContain('r-secret-1');
+    expect(text).not.toContain(jwt);
+  });
+
+  test('the URL is masked and the first line keeps its form', () => {
+    const text = record({ a: 1 }, 'https://api.example.com/api/v1/x/?refresh=r-secret-1&n=2');
+    expect(text.split('\n')[0]).toBe(
+      'POST https://api.example.com/api/v1/x/?refresh=***&n=2 → 400',
+    );
+  });
+
+  test('a 10,000-level body is logged without a RangeError', () => {
+    let body: unknown = { refresh: 'r-secret-1' };
+    for (let n = 0; n < 10_000; n += 1) body = [body];
+    const text = record(body);
+    expect(text).not.toContain('r-secret-1');
+    expect(text.split('\n')[0]).toBe('POST https://api.example.com/api/v1/user/refresh/ → 400');
+  });
+});

@@ -160,15 +160,8 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
   };
 }
 
-// Tokens, and the fields that carry a card number, an IBAN or a card owner's name.
-const secretFields = new Set([
-  'access',
-  'refresh',
-  'token',
-  'card_number',
-  'shaba_number',
-  'owner',
-]);
+// The fields that carry a card number, an IBAN or a card owner's name.
+const cardFields = new Set(['card_number', 'shaba_number', 'owner']);
 
 const digit = '[0-9\u06F0-\u06F9\u0660-\u0669]';
 // 24 digits after "IR", possibly grouped by blanks or dashes.
@@ -186,17 +179,65 @@ export function maskCardData(text: string): string {
     .replace(cardPattern, (_all, _a, _sep, _b, _c, last: string) => `************${last}`);
 }
 
-/** Copies a decoded body with the values of token-bearing and card fields masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
-      out[key] = secretFields.has(key.toLowerCase()) ? '***' : maskSecrets(inner);
-    }
-    return out;
+// Any key naming a credential, in any case: "refresh_token", "AccessToken", "otp_code"…
+const secretKey = /token|access|refresh|authori[sz]ation|password|otp|jwt|secret/i;
+// Card data in a text answer under these keys is hidden like a credential.
+const cardKeyText = String.raw`card_number|shaba_number|owner`;
+const secretKeyText = String.raw`[\w-]{0,40}(?:token|access|refresh|authori[sz]ation|password|otp|jwt|secret)[\w-]{0,40}`;
+/** Deeper than any answer worth reading; masking stops there instead of overflowing the stack. */
+const maxMaskDepth = 64;
+const masked = '***';
+
+// key=value, "key": "value" and the same inside escaped JSON (\"key\":\"value\").
+const keyValueInText = new RegExp(
+  String.raw`((?:${secretKeyText}|${cardKeyText})(?:\\*["'])?\s*[:=]\s*)(?:(\\*["'])[^"'\\]*|(?:(?:Bearer|JWT|Token)\s+)?[^\s"'\\&,;<>{}\[\]]+)`,
+  'gi',
+);
+// <input name="refresh" value="…">
+const htmlField = new RegExp(
+  String.raw`(name\s*=\s*["']${secretKeyText}["'][^>]*?value\s*=\s*["'])[^"']*`,
+  'gi',
+);
+const bearerInText = /\b(Bearer|JWT)\s+[\w\-.~+/]+=*/g;
+const jwtInText = /\beyJ[\w-]{2,}\.[\w-]{2,}\.[\w-]*/g;
+const mobileInText = /(^|\D)((?:\+98|0098|98|0)?9\d{9})(?!\d)/g;
+
+/**
+ * Hides credentials and card data inside a text: by key, JWT and bearer shapes; card and
+ * mobile numbers keep their last four digits.
+ */
+export function maskText(text: string): string {
+  return maskCardData(text)
+    .replace(jwtInText, masked)
+    .replace(bearerInText, `$1 ${masked}`)
+    .replace(htmlField, `$1${masked}`)
+    .replace(keyValueInText, (_, prefix: string, quote: string | undefined) =>
+      quote === undefined ? `${prefix}${masked}` : `${prefix}${quote}${masked}`,
+    )
+    .replace(
+      mobileInText,
+      (_, before: string, mobile: string) =>
+        `${before}${'*'.repeat(mobile.length - 4)}${mobile.slice(-4)}`,
+    );
+}
+
+/**
+ * Copies a decoded body with credentials masked: values under secret keys, and secrets inside
+ * every text, at any depth up to a bound past which the value is left out.
+ */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= maxMaskDepth) return '…';
+  if (Array.isArray(value)) return value.map((inner) => maskSecrets(inner, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    out[key] =
+      secretKey.test(key) || cardFields.has(key.toLowerCase())
+        ? masked
+        : maskSecrets(inner, depth + 1);
   }
-  return value;
+  return out;
 }
 
 function detailOf(failure: HttpFailureRecord): string {
@@ -211,20 +252,12 @@ function detailOf(failure: HttpFailureRecord): string {
       try {
         return JSON.stringify(body);
       } catch {
-        return String(body);
+        return '…';
       }
     }
-    return maskTokensInText(String(body));
+    return maskText(String(body));
   }
-  return `${failure.kind}: ${failure.message}`;
-}
-
-/** A text answer (not decoded as JSON) may still carry a token field; hide its value. */
-function maskTokensInText(text: string): string {
-  return text.replace(
-    /("(?:access|refresh|token|card_number|shaba_number|owner)"\s*:\s*)"[^"]*"/gi,
-    '$1"***"',
-  );
+  return maskText(`${failure.kind}: ${failure.message}`);
 }
 
 /** The one-record summary of a failed request: method, URL, status, files, then the answer. */
@@ -236,7 +269,7 @@ export function formatHttpFailure(failure: HttpFailureRecord): string {
       ? ` files: ${failure.fileParts.map((part) => `${part.field} ${part.size} B`).join(', ')}`
       : '';
   const status = failure.status === null ? 'no answer' : String(failure.status);
-  return `${failure.method.toUpperCase()} ${failure.url} \u2192 ${status}${files}\n${detail}`;
+  return `${failure.method.toUpperCase()} ${maskText(failure.url)} \u2192 ${status}${files}\n${detail}`;
 }
 
 export function logHttpFailure(log: Pick<AppLog, 'appendLog'>, failure: HttpFailureRecord): void {

@@ -1,4 +1,5 @@
-import type { NotificationItem } from './notification-item';
+import { parseServerTime } from '../date-time';
+import { parseNotificationItem, type NotificationItem } from './notification-item';
 import { ApiError } from '../http/api-error';
 import { createMemoryStore } from '../storage/key-value-store';
 import {
@@ -151,4 +152,24 @@ it('the notification number is a fixed 31-bit hash of the id text', () => {
   expect(long).toBeGreaterThanOrEqual(0);
   expect(long).toBeLessThanOrEqual(0x7fffffff);
   expect(notificationNumericId('notification-1234567890-abcdefghij')).toBe(long);
+});
+
+it.each([
+  ['after 9999', '9999-12-31T23:59:59-01:00'],
+  ['before year 1', '0000-01-01T00:30:00+01:00'],
+])('a creation time %s never makes the stored watermark unreadable', async (_, created) => {
+  const first: BellCheckDeps['makeRepository'] = () => ({
+    fetchNotifications: async () => [
+      parseNotificationItem({ id: 9, title: 't', datetime_create: created }, now),
+    ],
+  });
+  const { storage, deps } = setUp({ refresh: 'r', notify_after: '2025-03-07T10:00:00Z' }, first);
+  await expect(BellCheckTask(deps)).resolves.toBe(true);
+  const stored = storage.snapshot().notify_after;
+  expect(parseServerTime(stored)).not.toBeNull();
+
+  // The next run fetches after that watermark instead of starting over.
+  const fetchNotifications = jest.fn(async () => []);
+  await BellCheckTask({ ...deps, makeRepository: () => ({ fetchNotifications }) });
+  expect(fetchNotifications).toHaveBeenCalledTimes(1);
 });

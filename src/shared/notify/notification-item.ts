@@ -1,4 +1,5 @@
 import { parseServerTime, type ServerTime } from '../date-time';
+import { compactJsonText } from '../http/json-text';
 import { isJsonObject, readText, type JsonObject } from '../json';
 
 /** One notification of the list answer; every field is always set. */
@@ -21,7 +22,7 @@ export function createdAtOf(item: NotificationItem): ServerTime {
 }
 
 function textOrEmpty(value: unknown): string {
-  if (isJsonObject(value) || Array.isArray(value)) return JSON.stringify(value);
+  if (isJsonObject(value) || Array.isArray(value)) return compactJsonText(value);
   return readText(value);
 }
 

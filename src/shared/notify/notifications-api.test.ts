@@ -89,6 +89,9 @@ it.each([
   [{ count: '3' }, 0],
   [{}, 0],
   [[4], 0],
+  [{ count: 1e308 }, 0],
+  [{ count: -3 }, 0],
+  [{ count: -0.5 }, 0],
 ])('the unread count of %j is %d', async (body, count) => {
   api.control.planFailure({
     path: 'user/notifications/unread-count/',

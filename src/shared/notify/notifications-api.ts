@@ -54,9 +54,10 @@ export class NotificationsApi implements NotificationsRepository {
       const answer = await this.http.get('user/notifications/unread-count/');
       const body: unknown = answer.data;
       const count = isJsonObject(body) ? body.count : undefined;
-      // Only a JSON number counts; the text "3" gives 0.
-      if (typeof count !== 'number' || !Number.isFinite(count)) return 0;
-      return Math.trunc(count) + 0;
+      // Only a JSON number counts; the text "3" gives 0, and so does a count that cannot be one.
+      if (typeof count !== 'number') return 0;
+      const whole = Math.trunc(count);
+      return Number.isSafeInteger(whole) && whole >= 0 ? whole + 0 : 0;
     });
   }
 

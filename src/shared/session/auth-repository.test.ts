@@ -33,8 +33,12 @@ describe('requestOtp', () => {
     { name: 'no key', body: { detail: 'sent' }, seconds: 120 },
     { name: 'null', body: { expires_in_seconds: null }, seconds: 120 },
     { name: 'no body', body: undefined, seconds: 120 },
+    { name: 'negative', body: { expires_in_seconds: -5 }, seconds: 0 },
+    { name: 'minus zero', body: { expires_in_seconds: -0.5 }, seconds: 0 },
+    { name: 'huge', body: { expires_in_seconds: 1e308 }, seconds: 3600 },
   ])('$name gives $seconds', async ({ body, seconds }) => {
     api.control.planFailure({ path: 'user/otp/request/', answer: { status: 200, body } });
+    // toBe tells -0 from 0.
     await expect(repository.requestOtp(phone)).resolves.toBe(seconds);
   });
 
@@ -94,6 +98,8 @@ describe('verifyOtp', () => {
     { name: 'no body', body: undefined },
     { name: 'a missing refresh token', body: { access: 'a' } },
     { name: 'a number for a token', body: { access: 'a', refresh: 5 } },
+    { name: 'an empty access token', body: { access: '', refresh: 'r' } },
+    { name: 'an empty refresh token', body: { access: 'a', refresh: '' } },
   ])('$name is a malformed answer', async ({ body }) => {
     api.control.planFailure({ path: 'user/otp/verify/', answer: { status: 200, body } });
     const failure = await repository.verifyOtp(phone, '1').catch((error: unknown) => error);

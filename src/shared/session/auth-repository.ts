@@ -20,6 +20,7 @@ export interface AuthRepository {
 }
 
 const defaultCodeLifetimeSeconds = 120;
+const maxCodeLifetimeSeconds = 3600;
 export const logoutTimeoutMs = 8000;
 
 // The code calls turn client failures into ApiError exactly as the repositories' guards do.
@@ -48,7 +49,8 @@ export class HttpAuthRepository implements AuthRepository {
       if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
         throw new MalformedAnswerError('expires_in_seconds is not a number');
       }
-      return Math.trunc(seconds);
+      // Within an hour, and never -0: a countdown of the server's seconds must make sense.
+      return Math.min(Math.max(Math.trunc(seconds), 0), maxCodeLifetimeSeconds) + 0;
     });
   }
 
@@ -62,7 +64,8 @@ export class HttpAuthRepository implements AuthRepository {
       const body: unknown = answer.data ?? {};
       const access = isJsonObject(body) ? body.access : undefined;
       const refresh = isJsonObject(body) ? body.refresh : undefined;
-      if (typeof access !== 'string' || typeof refresh !== 'string') {
+      // An empty token could never be renewed or sent: the session would be signed in but dead.
+      if (typeof access !== 'string' || typeof refresh !== 'string' || !access || !refresh) {
         throw new MalformedAnswerError('code check answer lacks its tokens');
       }
       return { access, refresh };

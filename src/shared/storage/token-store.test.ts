@@ -40,3 +40,20 @@ test('the notification watermark is written as UTC ISO text', async () => {
   await saveNotifyAfter(storage, new Date(2024, 0, 1, 3, 30));
   expect(storage.snapshot()).toEqual({ notify_after: '2024-01-01T00:00:00.000Z' });
 });
+
+/** A UTC instant in any year (Date.UTC reads years 0 to 99 as 1900 to 1999). */
+function inYear(year: number, month = 0, day = 1): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  return date.getTime();
+}
+
+test.each([
+  ['before year 1', inYear(0, 11, 31)],
+  ['after 9999', inYear(10000)],
+  ['not a time', Number.NaN],
+])('a watermark %s is refused, not written', async (_, time) => {
+  const storage = createMemoryStore({ notify_after: '2024-01-01T00:00:00.000Z' });
+  await expect(saveNotifyAfter(storage, new Date(time))).rejects.toThrow(RangeError);
+  expect(storage.snapshot()).toEqual({ notify_after: '2024-01-01T00:00:00.000Z' });
+});

@@ -18,9 +18,7 @@ export function SectionTitle({
   const p = usePalette();
   return (
     <View style={styles.row}>
-      {icon ? (
-        <Icon name={icon} size={22} color={p.accent} style={styles.icon} />
-      ) : null}
+      {icon ? <Icon name={icon} size={22} color={p.accent} style={styles.icon} /> : null}
       <Text style={[styles.title, { color: p.ink }]}>{title}</Text>
       {trailing}
     </View>

@@ -3,11 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { uiFont } from '../theme/fonts';
-import {
-  buildHeroCardGradient,
-  buildSoftCardGradient,
-  cardShadowStyle,
-} from '../theme/palette';
+import { buildHeroCardGradient, buildSoftCardGradient, cardShadowStyle } from '../theme/palette';
 import { usePalette } from '../theme/use-palette';
 import type { IconName } from './icon';
 import { IconBadge } from './icon-badge';
