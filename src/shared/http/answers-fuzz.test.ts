@@ -261,4 +261,5 @@ test('random server answers, up to 20,000 levels deep, give only the designed er
   );
   expect(others).toEqual([]);
   expect(counts.other).toBe(0);
-});
+  // Three thousand answers: bounded, but more than the default five seconds.
+}, 30_000);

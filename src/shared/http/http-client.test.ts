@@ -657,56 +657,62 @@ describe('200 requests at once with an expired token, signed out during the rene
     { outcome: '500', answer: { status: 500, raw: '<html>down</html>' } },
     { outcome: 'drop', answer: 'drop' as const },
     { outcome: '401', answer: { status: 401, body: { detail: 'no' } } },
-  ])('renewal $outcome', async ({ answer }) => {
-    const pair = expiredPair();
-    api.control.planFailure({
-      path: 'user/refresh/',
-      // Planned, so that the logout call cannot spend the token before the renewal answers.
-      answer: answer === 'renewed' ? { status: 200, body: api.control.issueTokens(phone) } : answer,
-      times: 2,
-    });
-    api.control.setPathLatency('user/refresh/', 20);
-    const { http, storage, tokenStore } = setup({ access: pair.access, refresh: pair.refresh });
-    const session = sessionOver(tokenStore, http);
-    // What leaves the client, and whether the sign-out had begun by then.
-    let signingOut = false;
-    const sentAfterSignOut: (string | null)[] = [];
-    const send = getAdapter('http');
-    http.defaults.adapter = (config) => {
-      if (signingOut && !config.url?.includes('user/logout/')) {
-        sentAfterSignOut.push(config.headers.get('Authorization')?.toString() ?? null);
-      }
-      return send(config);
-    };
-    onRenewalArrival(() => {
-      signingOut = true;
-      void session.getState().signOut();
-    });
+  ])(
+    'renewal $outcome',
+    async ({ answer }) => {
+      const pair = expiredPair();
+      api.control.planFailure({
+        path: 'user/refresh/',
+        // Planned, so that the logout call cannot spend the token before the renewal answers.
+        answer:
+          answer === 'renewed' ? { status: 200, body: api.control.issueTokens(phone) } : answer,
+        times: 2,
+      });
+      api.control.setPathLatency('user/refresh/', 20);
+      const { http, storage, tokenStore } = setup({ access: pair.access, refresh: pair.refresh });
+      const session = sessionOver(tokenStore, http);
+      // What leaves the client, and whether the sign-out had begun by then.
+      let signingOut = false;
+      const sentAfterSignOut: (string | null)[] = [];
+      const send = getAdapter('http');
+      http.defaults.adapter = (config) => {
+        if (signingOut && !config.url?.includes('user/logout/')) {
+          sentAfterSignOut.push(config.headers.get('Authorization')?.toString() ?? null);
+        }
+        return send(config);
+      };
+      onRenewalArrival(() => {
+        signingOut = true;
+        void session.getState().signOut();
+      });
 
-    const results = await Promise.allSettled(
-      Array.from({ length: 200 }, (_, n) => http.get('test/whoami/', { params: { n } })),
-    );
+      const results = await Promise.allSettled(
+        Array.from({ length: 200 }, (_, n) => http.get('test/whoami/', { params: { n } })),
+      );
 
-    const answered = results.filter((result) => result.status === 'fulfilled').length;
-    const statuses = new Set(
-      results.map((result) =>
-        result.status === 'rejected' && isAxiosError(result.reason)
-          ? result.reason.response?.status
-          : 'answered',
-      ),
-    );
-    console.log(
-      `200 requests, renewal ${JSON.stringify(answer)}: ` +
-        `${answered} answered, renewal calls ${renewalCalls()}, ` +
-        `${sentAfterSignOut.length} sent after the sign-out, ` +
-        `${sentAfterSignOut.filter((header) => header !== null).length} of them with a token`,
-    );
-    expect(answered).toBe(0);
-    expect([...statuses]).toEqual([401]);
-    expect(sentAfterSignOut.filter((header) => header !== null)).toEqual([]);
-    expect(storage.snapshot()).toEqual({});
-    const nextStart = sessionOver(new SecureTokenStore(storage), http);
-    await nextStart.getState().restoreSession();
-    expect(nextStart.getState().status).toBe('signedOut');
-  });
+      const answered = results.filter((result) => result.status === 'fulfilled').length;
+      const statuses = new Set(
+        results.map((result) =>
+          result.status === 'rejected' && isAxiosError(result.reason)
+            ? result.reason.response?.status
+            : 'answered',
+        ),
+      );
+      console.log(
+        `200 requests, renewal ${JSON.stringify(answer)}: ` +
+          `${answered} answered, renewal calls ${renewalCalls()}, ` +
+          `${sentAfterSignOut.length} sent after the sign-out, ` +
+          `${sentAfterSignOut.filter((header) => header !== null).length} of them with a token`,
+      );
+      expect(answered).toBe(0);
+      expect([...statuses]).toEqual([401]);
+      expect(sentAfterSignOut.filter((header) => header !== null)).toEqual([]);
+      expect(storage.snapshot()).toEqual({});
+      const nextStart = sessionOver(new SecureTokenStore(storage), http);
+      await nextStart.getState().restoreSession();
+      expect(nextStart.getState().status).toBe('signedOut');
+      // 200 real requests: bounded, but more than the default five seconds on a busy machine.
+    },
+    20_000,
+  );
 });
