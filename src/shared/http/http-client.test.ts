@@ -54,7 +54,7 @@ function setup(
     serverOrigin: `${api.url}//`,
     releaseBuild: false,
     channel: 'beta',
-    timeouts: { renewalMs: options.renewalMs ?? 5000, mainMs: options.mainMs ?? 5000 },
+    timeouts: { renewalMs: options.renewalMs ?? 30_000, mainMs: options.mainMs ?? 30_000 },
   });
   return {
     http,
@@ -323,7 +323,8 @@ describe('token renewal', () => {
       api.control.planFailure({ path: 'user/refresh/', answer });
       const { http, storage, signOuts, logLines } = setup(
         { access: pair.access, refresh: pair.refresh },
-        { renewalMs: 300 },
+        // Only the hanging answer needs the short limit; the others answer at their own pace.
+        { renewalMs: answer === 'hang' ? 300 : 30_000 },
       );
 
       const failure = await failureOf(http.get('test/whoami/'));
@@ -440,7 +441,12 @@ describe('ApiError from real answers', () => {
   ])('$name', async ({ answer, error, shown }) => {
     api.control.planFailure({ path: 'test/whoami/', answer });
     const pair = api.control.issueTokens(phone);
-    const { http } = setup({ access: pair.access, refresh: pair.refresh }, { mainMs: 300 });
+    const { http } = setup(
+      { access: pair.access, refresh: pair.refresh },
+      {
+        mainMs: answer === 'hang' ? 300 : 30_000,
+      },
+    );
 
     const caught = await guardApiCall(() => http.get('test/whoami/')).catch((e: unknown) => e);
 

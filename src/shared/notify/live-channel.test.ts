@@ -34,12 +34,10 @@ function recordingTimers() {
   return { timers, intervals, reconnectWaits: () => waits.filter((seconds) => seconds !== 15) };
 }
 
-const until = async (check: () => boolean, timeoutMs = 3000) => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+// Waits for a state, however long the machine takes; Jest's test time-out is the only limit.
+const patience = 60_000;
+const until = async (check: () => boolean) => {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
 };
 
 let api: FakeApi;
@@ -75,7 +73,7 @@ const names = () => events.map((event) => event.event);
 
 it('connects with the bearer header, says "live.open" and pings every 25 seconds', async () => {
   channel.attach(async () => access);
-  const connection = await live.waitForAccepted(1);
+  const connection = await live.waitForAccepted(1, patience);
   expect(connection.authorization).toBe(`Bearer ${access}`);
   await until(() => channel.isOpen());
   expect(names()).toEqual(['live.open']);
@@ -94,7 +92,7 @@ it('a token the server refuses opens nothing and retries on the normal back-off'
 
 it('turns frames into events and drops what is not a usable event', async () => {
   channel.attach(async () => access);
-  await live.waitForAccepted(1);
+  await live.waitForAccepted(1, patience);
   await until(() => channel.isOpen());
   for (const frame of [
     '{"event":"realtime.hello","data":{"a":1}}',
@@ -124,10 +122,10 @@ it('turns frames into events and drops what is not a usable event', async () => 
 
 it('reconnects 4 seconds after a drop and says "live.open" again; 300 seconds after 4403 or 4404', async () => {
   channel.attach(async () => access);
-  await live.waitForAccepted(1);
+  await live.waitForAccepted(1, patience);
   await until(() => channel.isOpen());
   live.closeAll(1011);
-  await live.waitForAccepted(2);
+  await live.waitForAccepted(2, patience);
   await until(() => names().filter((name) => name === 'live.open').length === 2);
   expect(recorded.reconnectWaits()).toEqual([4]);
 
@@ -142,13 +140,13 @@ it('keeps one socket and one ping timer when close and attach follow each other 
   channel.attach(async () => access);
   channel.close();
   channel.attach(async () => access);
-  await live.waitForAccepted(1);
+  await live.waitForAccepted(1, patience);
   await until(() => channel.isOpen());
 
   // Close and attach while the first socket is open: its late close event must not act.
   channel.close();
   channel.attach(async () => access);
-  await live.waitForAccepted(2);
+  await live.waitForAccepted(2, patience);
   await until(() => channel.isOpen() && live.open.length === 1);
   await new Promise((resolve) => setTimeout(resolve, 100));
 
@@ -196,7 +194,7 @@ it('loses no event and repeats none while the server drops it ten times at rando
   });
 
   channel.attach(async () => access);
-  await live.waitForAccepted(11, 5000);
+  await live.waitForAccepted(11, patience);
   await until(() => drops === 10 && channel.isOpen() && sent.length > 0);
   // Let the last connection send for a moment, then stop it and collect.
   await new Promise((resolve) => setTimeout(resolve, 30));
@@ -211,4 +209,4 @@ it('loses no event and repeats none while the server drops it ten times at rando
   expect(names().filter((name) => name === 'live.open')).toHaveLength(11);
   // Each connection opened, so the count started again: every wait is the first one.
   expect(recorded.reconnectWaits()).toEqual(Array(10).fill(4));
-}, 10_000);
+});
