@@ -1,54 +1,36 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { TaskScheduler } from '../platform/background-task';
+import { bellTaskName } from '../shared/notify/bell-task';
 import { PushSetup } from '../shared/notify/push-setup';
-import { createAuthStatusNotifier } from '../shared/session/session';
 import { createMemoryStore } from '../shared/storage/key-value-store';
-import { SecureTokenStore } from '../shared/storage/token-store';
+import { darkPalette } from '../shared/theme/palette';
+import { saveBarberThemeMode } from '../shared/theme/theme-settings';
+import { createFakeTaskScheduler } from '../test/fake-adapters';
+import { renderWithScope } from '../test/render';
+import { createTestScope } from '../test/test-scope';
 import { BarberApp } from './barber-app';
 import { CustomerApp } from './customer-app';
 import { customerScreenPaths } from './customer-navigator';
-import { AppScopeProvider, createAppScope } from '../shared/scope/scope';
 import { sessionLinking } from './session-linking';
-import { darkPalette } from '../shared/theme/palette';
-import { saveBarberThemeMode } from '../shared/theme/theme-settings';
 
 jest.mock('../shared/theme/ui-fonts', () => ({ useUiFontsReady: () => true }));
 
-const unregistered: string[] = [];
-const scheduler: TaskScheduler = {
-  define: () => {},
-  isRegistered: async () => true,
-  register: async () => {},
-  unregister: async (name) => {
-    unregistered.push(name);
-  },
-};
+let scheduler = createFakeTaskScheduler();
 
 function makeScope(stored: Record<string, string> = {}) {
   const secureStore = createMemoryStore(stored);
-  const tokenStore = new SecureTokenStore(secureStore);
-  const session = createAuthStatusNotifier({
-    tokenStore,
-    reportLogout: async () => {},
-    restoreOnCreate: false,
-  });
-  return createAppScope({
+  // The bell check of an earlier run is still registered, so signing out must cancel it.
+  scheduler = createFakeTaskScheduler([bellTaskName]);
+  return createTestScope({
     secureStore,
-    tokenStoreProvider: tokenStore,
-    authStatusProvider: session,
-    pushSetupProvider: new PushSetup({ storage: secureStore, scheduler }),
+    pushSetupProvider: new PushSetup({ storage: secureStore, scheduler, debug: () => {} }),
   });
 }
 
 async function renderApp(Root: React.ComponentType, scope: ReturnType<typeof makeScope>) {
-  await render(
-    <AppScopeProvider scope={scope}>
-      <Root />
-    </AppScopeProvider>,
-  );
+  await renderWithScope(<Root />, { scope });
 }
 
 describe.each([
@@ -67,12 +49,11 @@ describe.each([
     await act(() => scope.authStatusProvider.getState().saveSession('a1', 'r1'));
     expect(await screen.findByTestId(homeId)).toBeTruthy();
 
-    unregistered.length = 0;
     await fireEvent.press(screen.getByTestId('signOut'));
     await act(async () => {});
     expect(scope.authStatusProvider.getState().status).toBe('signedOut');
     // Signing out stops the background bell check of the old session.
-    expect(unregistered).toEqual(['vantu.check-bell']);
+    expect(scheduler.unregistered).toEqual(['vantu.check-bell']);
     expect(screen.queryByTestId(homeId)).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { lightPalette } from '../shared/theme/palette';
-import { renderThemed } from '../shared/ui/render-themed';
+import { renderWithScope } from '../test/render';
 import { BankBadge, bankLogoAsset, bankLogoAst } from './bank-logo';
 import { bankLogoXml } from './bank-logos';
 import { bankForKey, bankTable } from './bank-table';
@@ -67,7 +67,7 @@ describe('CardRow', () => {
       'بانک سامان',
     ],
   ])('%s', async (_name, shown, name, logo) => {
-    await renderThemed(<CardRow card={shown} />);
+    await renderWithScope(<CardRow card={shown} />);
     expect(screen.getByText(name)).toBeTruthy();
     if (logo === null) {
       expect(screen.getByTestId('bankBadgeGeneric')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('CardRow', () => {
   });
 
   it('shows the number in fours, the IBAN with "IR", the main pin and the key when asked', async () => {
-    await renderThemed(
+    await renderWithScope(
       <CardRow
         card={card({
           cardNumber: '6037991234567893',
@@ -94,7 +94,7 @@ describe('CardRow', () => {
   });
 
   it('warns when no IBAN is stored, and keys the number only when asked', async () => {
-    await renderThemed(<CardRow card={card({ cardNumber: '6037991234567893' })} />);
+    await renderWithScope(<CardRow card={card({ cardNumber: '6037991234567893' })} />);
     const missing = screen.getByText('شبا ثبت نشده');
     expect(StyleSheet.flatten(missing.props.style).color).toBe(lightPalette.warn);
     expect(screen.queryByTestId('withdrawCardNumber-12')).toBeNull();
@@ -105,10 +105,10 @@ describe('CardRow', () => {
 describe('BankBadge', () => {
   it('falls back to the generic card badge when the logo cannot be read', async () => {
     const melli = bankForKey('melli');
-    await renderThemed(<BankBadge bank={melli ? { ...melli, key: 'melli-unknown' } : null} />);
+    await renderWithScope(<BankBadge bank={melli ? { ...melli, key: 'melli-unknown' } : null} />);
     expect(screen.getByTestId('bankBadgeGeneric')).toBeTruthy();
     expect(screen.queryByLabelText('بانک ملی ایران')).toBeNull();
-    await renderThemed(<BankBadge bank={null} />);
+    await renderWithScope(<BankBadge bank={null} />);
     expect(screen.getByTestId('bankBadgeGeneric')).toBeTruthy();
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppScopeProvider, createAppScope } from '../scope/scope';
+import { renderWithScope } from '../../test/render';
+import { createTestScope } from '../../test/test-scope';
 import { buildCustomerTheme } from '../theme/app-theme';
 import { palettePresets } from '../theme/palette';
 import type { PictureCodec, RenderSteps } from '../../platform/image-manipulator';
@@ -162,7 +163,7 @@ describe('cropPicture', () => {
 });
 
 it("the customer's crop step shows the page in the dark theme of the customer's look", async () => {
-  const scope = createAppScope();
+  const scope = createTestScope();
   const preset = palettePresets[2];
   scope.customerLookProvider.setState({ look: { preset, mode: 'light' } });
   const host = createOverlayHost();
@@ -177,11 +178,7 @@ it("the customer's crop step shows the page in the dark theme of the customer's 
     },
     host,
   });
-  await render(
-    <AppScopeProvider scope={scope}>
-      <SheetHost host={host} />
-    </AppScopeProvider>,
-  );
+  await renderWithScope(<SheetHost host={host} />, { scope });
   await act(async () => {
     void steps.prepareImageFile(alwaysMounted, 'file:///cache/picked.jpg', 1);
   });

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { lookupText } from '../text/texts';
 import { BarberSignInPage } from './barber-sign-in-page';
-import { createSignInScope, renderInScope, type Answer } from './sign-in-test-kit';
+import { renderWithScope } from '../../test/render';
+import { createSignInScope, type Answer } from '../../test/sign-in-scope';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -14,7 +15,7 @@ afterEach(() => {
 
 async function openPage(appVersion?: string) {
   const kit = await createSignInScope(appVersion);
-  const view = await renderInScope(kit.scope, <BarberSignInPage />, 'barber');
+  const view = await renderWithScope(<BarberSignInPage />, { scope: kit.scope, edition: 'barber' });
   return { ...kit, view };
 }
 

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { lookupText } from '../text/texts';
 import { CustomerSignInPage } from './customer-sign-in-page';
-import { createSignInScope, renderInScope, type Answer } from './sign-in-test-kit';
+import { renderWithScope } from '../../test/render';
+import { createSignInScope, type Answer } from '../../test/sign-in-scope';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -14,7 +15,10 @@ afterEach(() => {
 
 async function openPage(appVersion = '1.8.0+12') {
   const kit = await createSignInScope(appVersion);
-  const view = await renderInScope(kit.scope, <CustomerSignInPage />, 'customer');
+  const view = await renderWithScope(<CustomerSignInPage />, {
+    scope: kit.scope,
+    edition: 'customer',
+  });
   return { ...kit, view };
 }
 

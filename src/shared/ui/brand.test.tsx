@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setBuildSettingsForTest } from '../build-settings';
-import { renderThemed } from './render-themed';
+import { renderWithScope } from '../../test/render';
 import { BrandTitle, CustomerBrandTitle } from './brand';
 
 describe('brand titles', () => {
@@ -15,7 +15,7 @@ describe('brand titles', () => {
     ['customer', false],
   ])('flavour %s shows the beta tags: %s', async (flavour, beta) => {
     setBuildSettingsForTest({ flavour });
-    await renderThemed(
+    await renderWithScope(
       <>
         <BrandTitle text="ونتو" />
         <CustomerBrandTitle />

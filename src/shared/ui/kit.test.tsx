@@ -13,7 +13,7 @@ import {
   pictureFullScreenStore,
 } from './picture-full-screen';
 import { PictureThumb } from './picture-thumb';
-import { renderThemed } from './render-themed';
+import { renderWithScope } from '../../test/render';
 import { ShopPicture } from './shop-picture';
 import { StarRow } from './star-row';
 import { TappableCard } from './tappable-card';
@@ -44,7 +44,7 @@ describe('tones', () => {
 describe('error views', () => {
   test('the load error view explains and retries through the "retry" key', async () => {
     const retry = jest.fn();
-    await renderThemed(<LoadErrorView onRetry={retry} />);
+    await renderWithScope(<LoadErrorView onRetry={retry} />);
     expect(
       screen.getByText('به سرور نرسیدیم. اینترنت گوشی را بررسی کنید و دوباره امتحان کنید.'),
     ).toBeTruthy();
@@ -55,7 +55,7 @@ describe('error views', () => {
 
   test('the offline view retries with its own texts', async () => {
     const retry = jest.fn();
-    await renderThemed(<OfflineRetryView onRetry={retry} />, { customer: true });
+    await renderWithScope(<OfflineRetryView onRetry={retry} />, { edition: 'customer' });
     expect(screen.getByText('بارگیری نشد؛ اتصال اینترنت را بررسی کنید.')).toBeTruthy();
     await fireEvent.press(screen.getByText('دوباره تلاش کنید'));
     expect(retry).toHaveBeenCalledTimes(1);
@@ -73,7 +73,7 @@ describe('GradientButton', () => {
     ],
   ])('%s', async (_, given, expected) => {
     const action = jest.fn();
-    await renderThemed(
+    await renderWithScope(
       <GradientButton
         label="رزرو"
         icon="check"
@@ -81,7 +81,7 @@ describe('GradientButton', () => {
         busy={given.busy}
         onPress={given.onPress ? action : undefined}
       />,
-      { customer: true },
+      { edition: 'customer' },
     );
     await fireEvent.press(screen.getByTestId('book'));
     expect(action).toHaveBeenCalledTimes(expected.runs ? 1 : 0);
@@ -93,7 +93,7 @@ describe('GradientButton', () => {
 
 describe('TitledCard', () => {
   test('with a title it has a header row; without one only the child', async () => {
-    await renderThemed(
+    await renderWithScope(
       <>
         <TitledCard title="درآمد" testID="withTitle">
           <Text>یک</Text>
@@ -113,13 +113,13 @@ describe('pictures', () => {
   afterEach(closePictureFullScreen);
 
   test('a thumb without a picture is not tappable', async () => {
-    await renderThemed(<PictureThumb size={60} fallbackIcon="image" testID="thumb" />);
+    await renderWithScope(<PictureThumb size={60} fallbackIcon="image" testID="thumb" />);
     await fireEvent.press(screen.getByTestId('thumb'));
     expect(pictureFullScreenStore.getState().open).toBeNull();
   });
 
   test('a thumb whose download fails shows the broken picture and still opens full screen', async () => {
-    await renderThemed(
+    await renderWithScope(
       <PictureThumb
         url="https://pics.example/a.jpg"
         title="کار"
@@ -155,7 +155,7 @@ describe('pictures', () => {
     ['no address shows the logo', undefined, 'shopPictureLogo'],
     ['an address shows the picture', 'https://pics.example/s.jpg', 'shopPictureImage'],
   ])('shop picture: %s', async (_, url, shown) => {
-    await renderThemed(<ShopPicture url={url} size={80} radius={12} />, { customer: true });
+    await renderWithScope(<ShopPicture url={url} size={80} radius={12} />, { edition: 'customer' });
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });
@@ -163,7 +163,7 @@ describe('pictures', () => {
 describe('TappableCard', () => {
   test('runs its action on a tap; without one its content stays enabled', async () => {
     const tap = jest.fn();
-    await renderThemed(
+    await renderWithScope(
       <>
         <TappableCard onPress={tap} testID="tappable">
           <Text>کارت</Text>
@@ -172,7 +172,7 @@ describe('TappableCard', () => {
           <Text>فرم</Text>
         </TappableCard>
       </>,
-      { customer: true },
+      { edition: 'customer' },
     );
     await fireEvent.press(screen.getByTestId('tappable'));
     expect(tap).toHaveBeenCalledTimes(1);
@@ -183,7 +183,7 @@ describe('TappableCard', () => {
 
 describe('full-screen picture page', () => {
   test('shows the picture and the title, and its back action closes it', async () => {
-    await renderThemed(<PictureFullScreenHost />);
+    await renderWithScope(<PictureFullScreenHost />);
     expect(screen.queryByTestId('pictureFull')).toBeNull();
     let closed = false;
     await act(async () => {
@@ -209,7 +209,7 @@ describe('StarRow', () => {
     [5, 5],
     [7, 5],
   ])('%i filled of five', async (count, solid) => {
-    await renderThemed(<StarRow filled={count} size={16} />);
+    await renderWithScope(<StarRow filled={count} size={16} />);
     expect(screen.queryAllByTestId('starFilled')).toHaveLength(solid);
     expect(screen.queryAllByTestId('starOutlined')).toHaveLength(5 - solid);
   });

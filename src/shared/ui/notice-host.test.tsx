@@ -3,7 +3,7 @@ import React from 'react';
 
 import { createNoticeQueue } from '../notice/notice-queue';
 import { NoticeHost } from './notice-host';
-import { renderThemed } from './render-themed';
+import { renderWithScope } from '../../test/render';
 
 describe('NoticeHost', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -11,7 +11,7 @@ describe('NoticeHost', () => {
 
   test('shows the queued notices one after the other, each for its four seconds', async () => {
     const queue = createNoticeQueue();
-    await renderThemed(<NoticeHost queue={queue} />);
+    await renderWithScope(<NoticeHost queue={queue} />);
     expect(screen.queryByText('ذخیره شد')).toBeNull();
 
     await act(async () => {
