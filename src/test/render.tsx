@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -24,7 +25,9 @@ export async function renderWithScope(ui: React.ReactElement, options: RenderOpt
     edition === 'barber' ? buildAppTheme(theme) : buildCustomerTheme(theme, steelPreset);
   const view = await render(
     <PaperProvider theme={paperTheme}>
-      <AppScopeProvider scope={scope}>{ui}</AppScopeProvider>
+      <AppScopeProvider scope={scope}>
+        <QueryClientProvider client={scope.queryClient}>{ui}</QueryClientProvider>
+      </AppScopeProvider>
     </PaperProvider>,
   );
   return { ...view, scope };

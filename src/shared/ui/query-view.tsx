@@ -1,0 +1,70 @@
+import {
+  type QueryKey,
+  useQuery,
+  useQueryClient,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { usePalette } from '../theme/use-palette';
+import { LoadErrorView } from './load-error-view';
+
+interface Props<T, K extends QueryKey> {
+  /** The loader: a `…Provider(repo)` options factory's result (see shared/query.ts). */
+  query: UseQueryOptions<T, Error, T, K>;
+  /** The screen for the loaded value; `reloading` is true while a newer one is on its way. */
+  children: (data: T, state: { reloading: boolean }) => React.ReactNode;
+  /** Shown instead of the children when `isEmpty` holds for the value. */
+  empty?: React.ReactNode;
+  /** When the value counts as empty; by default an empty list does. */
+  isEmpty?: (data: T) => boolean;
+  /** Replaces the error body; `retry` reloads the loader. */
+  renderError?: (retry: () => void, error: Error) => React.ReactNode;
+}
+
+const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/**
+ * The three states of a loader: a spinner while the first value loads, the error body with
+ * a retry that invalidates this loader, or the value. While the loader reloads (after an
+ * invalidation or a retry) the old value stays on screen rather than the spinner.
+ */
+export function QueryView<T, K extends QueryKey>({
+  query,
+  children,
+  empty,
+  isEmpty = emptyList,
+  renderError,
+}: Props<T, K>) {
+  const client = useQueryClient();
+  const result = useQuery(query);
+  const retry = () => void client.invalidateQueries({ queryKey: query.queryKey });
+
+  if (result.data !== undefined && (result.isFetching || result.status === 'success')) {
+    if (empty !== undefined && isEmpty(result.data)) return <>{empty}</>;
+    return <>{children(result.data, { reloading: result.isFetching })}</>;
+  }
+  if (result.status === 'error' && !result.isFetching) {
+    return renderError ? (
+      <>{renderError(retry, result.error)}</>
+    ) : (
+      <LoadErrorView onRetry={retry} />
+    );
+  }
+  return <QueryLoading />;
+}
+
+function QueryLoading() {
+  const p = usePalette();
+  return (
+    <View style={styles.loading} testID="queryLoading">
+      <ActivityIndicator color={p.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
