@@ -1,5 +1,5 @@
 /**
- * Which gallery page the address asks for ("?kit=views" or "?kit=opening"), in exports
+ * Which gallery page the address asks for ("?kit=views", "?kit=opening", "?kit=bank-cards", …), in exports
  * built with EXPO_PUBLIC_KIT_GALLERY=1 for the browser tests; null otherwise.
  */
 export function requestedKitGallery(): string | null {

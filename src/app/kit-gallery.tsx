@@ -20,6 +20,7 @@ import { TitledCard } from '../shared/ui/titled-card';
 import { InfoChip, ToneChip } from '../shared/ui/tone-chip';
 import { tones } from '../shared/ui/tone';
 import { AppFrame } from './app-frame';
+import { BankCardsGallery } from './bank-cards-gallery';
 import { BrandTitle, CustomerBrandTitle } from '../shared/ui/brand';
 import { barberLogo, customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
@@ -109,6 +110,8 @@ export function KitGalleryApp({ page }: { page: string }) {
     <AppFrame theme={theme}>
       {page === 'opening' ? (
         <OpeningPage logo={customer ? customerLogo : barberLogo} />
+      ) : page === 'bank-cards' ? (
+        <BankCardsGallery />
       ) : picturesGalleryPages.includes(page) ? (
         <PicturesGalleryPage page={page} />
       ) : (
