@@ -15,6 +15,9 @@ import { sessionRoutes } from './session/routes';
 import { seedSession } from './session/seed';
 import { createSessionStore } from './session/store';
 import { testingRoutes } from './testing/routes';
+import { walletRoutes } from './wallet/routes';
+import { seedWallet } from './wallet/seed';
+import { createWalletStore } from './wallet/store';
 import type { FeatureRoutes, FeatureSeed, StoreEnv } from './types';
 
 interface Feature<Name extends string, Store> {
@@ -40,6 +43,7 @@ export const features = [
   feature('shops', createShopStore, seedShops),
   feature('desk', createDeskStore, seedDesk, deskRoutes),
   feature('schedule', createScheduleStore, seedSchedule, scheduleRoutes),
+  feature('wallet', createWalletStore, seedWallet, walletRoutes),
   feature('testing', none, undefined, testingRoutes),
 ] as const;
 
