@@ -87,6 +87,8 @@ export class AuthInterceptor {
   // instead of each spending the (single-use) refresh token.
   private readonly inFlight = new Map<string, Promise<Renewal>>();
   private lastSpentRefresh: string | null = null;
+  /** The access token of the session last reported ended, so its late 401s report nothing. */
+  private endedAccess: string | null = null;
 
   constructor(private readonly deps: AuthInterceptorDeps) {}
 
@@ -155,6 +157,16 @@ export class AuthInterceptor {
     }
   }
 
+  /**
+   * Tells the session it has ended, once per session: the requests of a session that were
+   * still out when it ended come back with 401 later and report nothing more.
+   */
+  private reportSignedOut(sentAccess: string | null): void {
+    if (sentAccess !== null && sentAccess === this.endedAccess) return;
+    this.endedAccess = sentAccess;
+    this.deps.onUnauthorised();
+  }
+
   /** Up to two renewal rounds for one refresh token, shared by every request waiting on it. */
   private async renewRounds(first: string, sentAccess: string | null): Promise<Renewal> {
     const { tokenStore } = this.deps;
@@ -168,13 +180,13 @@ export class AuthInterceptor {
       refresh = again;
     }
     if (await clearRefusedTokens(tokenStore, refresh, sentAccess)) {
-      this.deps.onUnauthorised();
+      this.reportSignedOut(sentAccess);
       return { kind: 'signedOut' };
     }
     const stored = await tokenStore.readRefreshToken();
     if (stored === null) {
       // Signed out meanwhile, here or in the other runtime.
-      this.deps.onUnauthorised();
+      this.reportSignedOut(sentAccess);
       return { kind: 'signedOut' };
     }
     // Renewed elsewhere meanwhile: use that token rather than deleting it.
@@ -213,7 +225,7 @@ export class AuthInterceptor {
       }
       const refresh = await tokenStore.readRefreshToken();
       if (refresh === null) {
-        this.deps.onUnauthorised();
+        this.reportSignedOut(bearerTokenOf(sentAuthorization));
         throw failure;
       }
       const outcome = await this.renew(refresh, sentAuthorization);
