@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { getAdapter, isAxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, getAdapter, isAxiosError, type AxiosInstance } from 'axios';
 
 import { startFakeApi, type FakeApi } from '../../../tools/fake-api/server';
 import { createAppLog } from '../log/app-log';
@@ -640,6 +640,16 @@ describe('other hosts', () => {
     },
   );
 
+  test('a redirect within the server is still followed', async () => {
+    const pair = api.control.issueTokens(phone);
+    api.control.planFailure({
+      path: 'test/whoami/',
+      answer: { status: 302, headers: { Location: `${api.apiUrl}test/whoami/?n=moved` } },
+    });
+    const { http } = setup({ access: pair.access, refresh: pair.refresh });
+    expect((await http.get('test/whoami/')).data).toMatchObject({ phone, query: 'moved' });
+  });
+
   test.each([301, 302, 307, 308])(
     'a request answered %d to another host carries neither its body nor the token there',
     async (status) => {
@@ -721,4 +731,40 @@ describe('200 requests at once with an expired token, signed out during the rene
     },
     20_000,
   );
+});
+
+test('a renewal answer that a browser followed to another origin is not trusted', async () => {
+  // Browsers and React Native follow redirects themselves; the final URL tells where from.
+  const evil = { status: 200, body: { access: 'evil-a', refresh: 'evil-r' } };
+  const previous = axios.defaults.adapter;
+  axios.defaults.adapter = async (config) => {
+    const url = config.url ?? '';
+    const response = (status: number, data: unknown, responseURL: string) => ({
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data,
+      request: { responseURL },
+    });
+    if (url.includes('user/refresh/')) {
+      return response(evil.status, evil.body, 'https://other.example.com/api/v1/user/refresh/');
+    }
+    const answer = response(401, { detail: 'expired' }, `https://api.example.com/api/v1/${url}`);
+    throw new AxiosError('401', 'ERR_BAD_REQUEST', config, answer.request, answer);
+  };
+  try {
+    const storage = createMemoryStore({ access: 'a', refresh: 'r' });
+    const http = createApiClient({
+      tokenStore: new SecureTokenStore(storage),
+      log: null,
+      onUnauthorised: () => {},
+      serverOrigin: 'https://api.example.com',
+      releaseBuild: true,
+    });
+    expect((await failureOf(http.get('test/whoami/'))).response?.status).toBe(401);
+    expect(storage.snapshot()).toEqual({ access: 'a', refresh: 'r' });
+  } finally {
+    axios.defaults.adapter = previous;
+  }
 });
