@@ -89,6 +89,8 @@ export class AuthInterceptor {
   private lastSpentRefresh: string | null = null;
   /** The access token of the session last reported ended, so its late 401s report nothing. */
   private endedAccess: string | null = null;
+  /** The refresh token a refusal ended its session with: never sent again. */
+  private refusedRefresh: string | null = null;
 
   constructor(private readonly deps: AuthInterceptorDeps) {}
 
@@ -180,6 +182,7 @@ export class AuthInterceptor {
       refresh = again;
     }
     if (await clearRefusedTokens(tokenStore, refresh, sentAccess)) {
+      this.refusedRefresh = refresh;
       this.reportSignedOut(sentAccess);
       return { kind: 'signedOut' };
     }
@@ -197,6 +200,11 @@ export class AuthInterceptor {
   }
 
   private async renew(refresh: string, sentAuthorization: string | null): Promise<Renewal> {
+    // A late 401 that read the token just before the refusal deleted it: nothing to send.
+    if (refresh === this.refusedRefresh) {
+      this.reportSignedOut(bearerTokenOf(sentAuthorization));
+      return { kind: 'signedOut' };
+    }
     if (this.lastSpentRefresh === refresh) {
       // A renewal that just succeeded spent this refresh token: use the access token it
       // stored, unless that is the very token this request was refused with (a server that

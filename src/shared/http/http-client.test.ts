@@ -532,14 +532,14 @@ describe('renewal and the session', () => {
     },
   );
 
-  test('a refused renewal signs out once for all its waiting requests', async () => {
+  test('a refused renewal signs out once for all its requests, late ones included', async () => {
     const pair = expiredPair();
     api.control.planFailure({
       path: 'user/refresh/',
       answer: { status: 401, body: { detail: 'no' } },
       times: 50,
     });
-    api.control.setPathLatency('user/refresh/', 200);
+    // No delay: many 401s arrive after the refusal, whatever the machine's speed.
     const { http, storage, signOuts } = setup({ access: pair.access, refresh: pair.refresh });
 
     const failures = await Promise.all(
