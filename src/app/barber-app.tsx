@@ -10,6 +10,7 @@ import { BarberNavigator } from './barber-navigator';
 import { useAppScope } from '../shared/scope/scope';
 import { brightnessOf } from '../shared/theme/theme-mode';
 import { buildAppTheme, buildNavigationTheme } from '../shared/theme/app-theme';
+import { firstPageFamilies } from '../shared/theme/fonts';
 import { useUiFontsReady } from '../shared/theme/ui-fonts';
 
 /** The barber edition: built-in palettes, the stored theme mode, and the router of the session. */
@@ -21,7 +22,7 @@ export function BarberApp() {
   const theme = useMemo(() => buildAppTheme(brightness), [brightness]);
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   // The opening page stands in while the fonts load, so no page shows in a fallback font.
-  const shownStatus = useUiFontsReady() ? status : 'restoring';
+  const shownStatus = useUiFontsReady(firstPageFamilies.barber) ? status : 'restoring';
   return (
     <AppFrame theme={theme}>
       <UploadOverlay>

@@ -9,6 +9,7 @@ import { CustomerNavigator } from './customer-navigator';
 import { useAppScope } from '../shared/scope/scope';
 import { brightnessOf } from '../shared/theme/theme-mode';
 import { buildCustomerTheme, buildNavigationTheme } from '../shared/theme/app-theme';
+import { firstPageFamilies } from '../shared/theme/fonts';
 import { useUiFontsReady } from '../shared/theme/ui-fonts';
 
 /** The customer edition: palettes of the chosen look, its theme mode, and the router of the session. */
@@ -23,7 +24,7 @@ export function CustomerApp() {
   );
   const navigationTheme = useMemo(() => buildNavigationTheme(theme), [theme]);
   // The opening page stands in while the fonts load, so no page shows in a fallback font.
-  const shownStatus = useUiFontsReady() ? status : 'restoring';
+  const shownStatus = useUiFontsReady(firstPageFamilies.customer) ? status : 'restoring';
   return (
     <AppFrame theme={theme}>
       <CustomerNavigator

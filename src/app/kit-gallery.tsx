@@ -26,7 +26,7 @@ import { barberLogo, customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
 import { buildAppTheme, buildCustomerTheme } from '../shared/theme/app-theme';
 import { useUiFontsReady } from '../shared/theme/ui-fonts';
-import { uiFont } from '../shared/theme/fonts';
+import { appFontFamilies, uiFont } from '../shared/theme/fonts';
 import { steelPreset } from '../shared/theme/palette';
 import { useCustomerDecor, usePalette } from '../shared/theme/use-palette';
 
@@ -104,7 +104,7 @@ export function KitGalleryApp({ page }: { page: string }) {
     () => (customer ? buildCustomerTheme(brightness, steelPreset) : buildAppTheme(brightness)),
     [customer, brightness],
   );
-  const fontsReady = useUiFontsReady();
+  const fontsReady = useUiFontsReady(appFontFamilies);
   if (!fontsReady) return null;
   return (
     <AppFrame theme={theme}>

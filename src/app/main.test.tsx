@@ -1,7 +1,8 @@
 import { BarberApp } from './barber-app';
 import { CustomerApp } from './customer-app';
 import { devicePictureSteps } from '../shared/pictures/picture-steps';
-import { customerOverrides, editionOf } from './main';
+import { customerOverrides } from './customer-edition';
+import { editionOf } from './main';
 
 describe('editionOf', () => {
   test.each(['customer', 'customerBeta'])(

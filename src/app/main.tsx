@@ -2,35 +2,53 @@ import React from 'react';
 
 import { createDeviceLogFiles } from '../platform/file-system';
 import { createAppLog } from '../shared/log/app-log';
-import { customerCropOverride } from '../shared/pictures/picture-steps';
 import { readEditionName } from '../shared/flavour';
-import { BarberApp } from './barber-app';
-import { CustomerApp } from './customer-app';
+import type { Edition } from './edition';
 import { installErrorHooks, type GlobalErrorApi } from './error-hooks';
-import { KitGalleryApp } from './kit-gallery';
 import { requestedKitGallery } from './kit-gallery-request';
 import { setUpRightToLeft } from './right-to-left';
-import { AppScopeProvider, createAppScope, type AppScopeOverrides } from '../shared/scope/scope';
+import { AppScopeProvider, createAppScope } from '../shared/scope/scope';
 import { trackUnhandledRejections } from './unhandled-rejections';
 
 declare const ErrorUtils: GlobalErrorApi | undefined;
 
-let builtCustomerOverrides: AppScopeOverrides | null = null;
-
-/** The customer edition's one override: its own crop step. Built on first use and kept. */
-export function customerOverrides(): AppScopeOverrides {
-  builtCustomerOverrides ??= { cropPictureProvider: customerCropOverride.cropPictureProvider };
-  return builtCustomerOverrides;
-}
+// A bundle carries one edition. Expo inlines EXPO_PUBLIC_FLAVOUR into release bundles, and
+// Metro drops a `require` behind a test it can settle at build time: so each edition's module
+// is required only behind a literal test of the build's flavour, and never imported.
 
 /** The root view and the scope overrides of the edition a flavour chooses. */
-export function editionOf(flavour?: string): {
-  Root: React.ComponentType;
-  overrides: AppScopeOverrides;
-} {
-  return readEditionName(flavour) === 'customer'
-    ? { Root: CustomerApp, overrides: customerOverrides() }
-    : { Root: BarberApp, overrides: {} };
+export function editionOf(flavour?: string): Edition {
+  if (readEditionName(flavour) === 'customer') {
+    return process.env.EXPO_PUBLIC_FLAVOUR === 'barber' ||
+      process.env.EXPO_PUBLIC_FLAVOUR === 'barberBeta'
+      ? notInThisBuild('customer')
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of barber builds
+        (require('./customer-edition') as typeof import('./customer-edition')).customerEdition();
+  }
+  return process.env.EXPO_PUBLIC_FLAVOUR === 'customer' ||
+    process.env.EXPO_PUBLIC_FLAVOUR === 'customerBeta'
+    ? notInThisBuild('barber')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of customer builds
+      (require('./barber-edition') as typeof import('./barber-edition')).barberEdition;
+}
+
+function notInThisBuild(edition: string): never {
+  throw new Error(`This build carries no ${edition} edition.`);
+}
+
+/** The root, or the kit gallery in web exports built for the browser tests (never in a release). */
+function shownRoot(Root: React.ComponentType): React.ComponentType {
+  if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
+    const page = requestedKitGallery();
+    if (page !== null) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of release builds
+      const { KitGalleryApp } = require('./kit-gallery') as typeof import('./kit-gallery');
+      return function Gallery() {
+        return <KitGalleryApp page={page} />;
+      };
+    }
+  }
+  return Root;
 }
 
 /**
@@ -47,8 +65,7 @@ export function main(): React.ComponentType {
   });
   const { Root, overrides } = editionOf();
   const scope = createAppScope({ ...overrides, appLog });
-  const gallery = requestedKitGallery();
-  const Shown = gallery === null ? Root : () => <KitGalleryApp page={gallery} />;
+  const Shown = shownRoot(Root);
   return function App() {
     return (
       <AppScopeProvider scope={scope}>

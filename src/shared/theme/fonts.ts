@@ -1,14 +1,3 @@
-import { Cinzel_700Bold } from '@expo-google-fonts/cinzel';
-import { Lalezar_400Regular } from '@expo-google-fonts/lalezar';
-import {
-  Vazirmatn_400Regular,
-  Vazirmatn_500Medium,
-  Vazirmatn_600SemiBold,
-  Vazirmatn_700Bold,
-  Vazirmatn_800ExtraBold,
-  Vazirmatn_900Black,
-} from '@expo-google-fonts/vazirmatn';
-import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /**
@@ -31,18 +20,6 @@ export const vazirmatnFamilies: Readonly<Record<UiWeight, string>> = Object.free
 export const lalezarFamily = 'Lalezar';
 /** The Latin wordmark "VANTU" at weight 700. */
 export const cinzelBoldFamily = 'Cinzel-Bold';
-
-/** The font files, by the family names above. */
-export const appFontFiles = {
-  [vazirmatnFamilies[400]]: Vazirmatn_400Regular,
-  [vazirmatnFamilies[500]]: Vazirmatn_500Medium,
-  [vazirmatnFamilies[600]]: Vazirmatn_600SemiBold,
-  [vazirmatnFamilies[700]]: Vazirmatn_700Bold,
-  [vazirmatnFamilies[800]]: Vazirmatn_800ExtraBold,
-  [vazirmatnFamilies[900]]: Vazirmatn_900Black,
-  [lalezarFamily]: Lalezar_400Regular,
-  [cinzelBoldFamily]: Cinzel_700Bold,
-};
 
 /** The nearest registered weight: 300 and below read as 400 (the lighter files are never used). */
 export function nearestUiWeight(weight: number | string | undefined): UiWeight {
@@ -70,11 +47,22 @@ export function cinzelBoldFont(): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: cinzelBoldFamily, fontWeight: 'normal' };
 }
 
+/** Every family the theme draws with. */
+export const appFontFamilies: readonly string[] = [
+  ...Object.values(vazirmatnFamilies),
+  lalezarFamily,
+  cinzelBoldFamily,
+];
+
 /**
- * Loads every font file; true once they are ready. A failed load also gives true, so the app
- * starts with the system font rather than never.
+ * The families each edition's first page (its sign-in page) draws: start-up waits for these
+ * alone, and the rest load behind it.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontFiles);
-  return loaded || error != null;
-}
+export const firstPageFamilies: Readonly<Record<'barber' | 'customer', readonly string[]>> = {
+  barber: [400, 600, 700, 800].map((w) => vazirmatnFamilies[w as UiWeight]),
+  customer: [
+    ...[400, 600, 700, 800].map((w) => vazirmatnFamilies[w as UiWeight]),
+    lalezarFamily,
+    cinzelBoldFamily,
+  ],
+};

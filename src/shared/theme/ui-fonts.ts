@@ -1,14 +1,23 @@
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-import { iconFont } from '../ui/icon';
-import { useAppFonts } from './fonts';
+import { loadUiFonts } from './font-loading';
 
 /**
- * True once the text fonts and the icon font are loaded (or failed to load), so the first
- * page after the opening page never shows blank icons or a fallback font.
+ * True once the icon font and the families the first page draws are loaded (or failed to
+ * load), so that page never shows blank icons or a fallback font. The other families load
+ * behind it.
  */
-export function useUiFontsReady(): boolean {
-  const textReady = useAppFonts();
-  const [iconsLoaded, iconsError] = useFonts(iconFont);
-  return textReady && (iconsLoaded || iconsError != null);
+export function useUiFontsReady(first: readonly string[]): boolean {
+  const [ready, setReady] = useState(false);
+  const key = first.join(',');
+  useEffect(() => {
+    let live = true;
+    void loadUiFonts(key.split(',')).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return ready;
 }

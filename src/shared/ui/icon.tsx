@@ -1,14 +1,21 @@
-// The one file that imports an icon font: importing the package's index would ship all of
-// its fonts and glyph maps, so the app draws one family, by its own path, through `Icon`.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The one file that draws an icon font. The font carries only the glyphs of `iconNames`
+// (cut by `npm run icons`): the icon package's index would ship nineteen fonts and all maps.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-/** A name of the kit's icon set. */
-export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+import glyphs from './icon-glyphs.json';
+import type { IconName } from './icon-names';
+
+export type { IconName } from './icon-names';
+
+const iconFamily = 'app-icons';
+const iconFile = require('../../../assets/fonts/app-icons.ttf');
+
+const IconSet = createIconSet<IconName, typeof iconFamily>(glyphs, iconFamily, iconFile);
 
 /** The icon font file, by its family name, for the font loader. */
-export const iconFont = MaterialCommunityIcons.font;
+export const iconFont = { [iconFamily]: iconFile };
 
 export interface IconProps {
   name: IconName;
@@ -22,7 +29,10 @@ export interface IconProps {
 
 /** One glyph of the kit's icon set. */
 export function Icon({ mirrored = false, style, ...props }: IconProps) {
-  return <MaterialCommunityIcons {...props} style={mirrored ? [style, styles.mirrored] : style} />;
+  return <IconSet {...props} style={mirrored ? [style, styles.mirrored] : style} />;
 }
+
+/** The toolkit's own icons draw through this set too: metro.config.js points its icon import here. */
+export default IconSet;
 
 const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

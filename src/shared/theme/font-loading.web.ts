@@ -1,0 +1,85 @@
+// The browser's form: woff2 files cut by script, each face declared with its character range,
+// so the browser fetches only the files whose characters a page draws.
+import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
+
+import { iconFont } from '../ui/icon';
+import { cinzelBoldFamily, lalezarFamily, vazirmatnFamilies } from './fonts';
+
+const arabic =
+  'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,' +
+  'U+2010-2011,U+204F,U+2E41,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
+const latin =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
+  'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+
+type Face = readonly [file: number, unicodeRange: string];
+
+const faces: Readonly<Record<string, readonly Face[]>> = {
+  [vazirmatnFamilies[400]]: [
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-400-normal.woff2'), arabic],
+    [require('@fontsource/vazirmatn/files/vazirmatn-latin-400-normal.woff2'), latin],
+  ],
+  [vazirmatnFamilies[500]]: [
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-500-normal.woff2'), arabic],
+    [require('@fontsource/vazirmatn/files/vazirmatn-latin-500-normal.woff2'), latin],
+  ],
+  [vazirmatnFamilies[600]]: [
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-600-normal.woff2'), arabic],
+    [require('@fontsource/vazirmatn/files/vazirmatn-latin-600-normal.woff2'), latin],
+  ],
+  [vazirmatnFamilies[700]]: [
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-700-normal.woff2'), arabic],
+    [require('@fontsource/vazirmatn/files/vazirmatn-latin-700-normal.woff2'), latin],
+  ],
+  [vazirmatnFamilies[800]]: [
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-800-normal.woff2'), arabic],
+    [require('@fontsource/vazirmatn/files/vazirmatn-latin-800-normal.woff2'), latin],
+  ],
+  [vazirmatnFamilies[900]]: [
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-900-normal.woff2'), arabic],
+    [require('@fontsource/vazirmatn/files/vazirmatn-latin-900-normal.woff2'), latin],
+  ],
+  [lalezarFamily]: [
+    [require('@fontsource/lalezar/files/lalezar-arabic-400-normal.woff2'), arabic],
+    [require('@fontsource/lalezar/files/lalezar-latin-400-normal.woff2'), latin],
+  ],
+  [cinzelBoldFamily]: [[require('@fontsource/cinzel/files/cinzel-latin-700-normal.woff2'), latin]],
+};
+
+// React Native's DOM typings leave out the font set's `add`.
+interface FontSet {
+  add(face: FontFace): void;
+}
+
+let declared: Map<string, FontFace[]> | null = null;
+
+function declareFaces(): Map<string, FontFace[]> {
+  if (declared !== null) return declared;
+  declared = new Map();
+  for (const [family, list] of Object.entries(faces)) {
+    const made = list.map(([file, unicodeRange]) => {
+      const url = Asset.fromModule(file).uri;
+      return new FontFace(family, `url(${JSON.stringify(url)}) format('woff2')`, {
+        unicodeRange,
+        display: 'swap',
+      });
+    });
+    const set: FontSet = document.fonts as unknown as FontSet;
+    for (const face of made) set.add(face);
+    declared.set(family, made);
+  }
+  return declared;
+}
+
+/**
+ * Declares every face and waits for the icon font and the `first` families (a failed load
+ * resolves too: the page then draws in the system font rather than never). The browser
+ * fetches the other families when a page first draws with them.
+ */
+export async function loadUiFonts(first: readonly string[]): Promise<void> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  const all = declareFaces();
+  const waited = first.flatMap((family) => all.get(family) ?? []).map((face) => face.load());
+  await Promise.allSettled([loadAsync(iconFont), ...waited]);
+}

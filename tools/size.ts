@@ -1,0 +1,120 @@
+/**
+ * The size budget: exports both editions for the web and Android and prints, per edition and
+ * platform, the JS bytes, their gzip -9 bytes and the font and other asset bytes. Fails when a
+ * figure passes its budget in size-budget.json beside this file; a change that has to pass one
+ * raises it in its own commit, saying why.
+ *
+ *   npm run size                       export and check
+ *   SIZE_SKIP_EXPORT=1 npm run size    check the exports of an earlier run again
+ *   SIZE_BUDGET=other.json npm run size
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(__dirname, '..');
+const outRoot = path.join(root, 'dist-size');
+const budgetFile = path.resolve(process.env.SIZE_BUDGET ?? path.join(__dirname, 'size-budget.json'));
+const editions = ['barber', 'customer'] as const;
+const platforms = ['web', 'android'] as const;
+const figureNames = ['js', 'gzip', 'fonts', 'assets'] as const;
+
+type Figures = Record<(typeof figureNames)[number], number>;
+type Budget = Record<string, Record<string, Figures>>;
+
+const fontExts = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+function exportOne(edition: string, platform: string): Promise<void> {
+  const outDir = path.join(outRoot, `${edition}-${platform}`);
+  if (process.env.SIZE_SKIP_EXPORT === '1' && existsSync(outDir)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, CI: '1', EXPO_PUBLIC_FLAVOUR: edition, EXPO_PUBLIC_KIT_GALLERY: '' },
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export ${edition} ${platform} failed:\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+function measure(edition: string, platform: string): Figures {
+  const outDir = path.join(outRoot, `${edition}-${platform}`);
+  const figures: Figures = { js: 0, gzip: 0, fonts: 0, assets: 0 };
+  for (const file of filesUnder(outDir)) {
+    const relative = path.relative(outDir, file);
+    const ext = path.extname(file);
+    const bytes = statSync(file).size;
+    if (relative.startsWith(path.join('_expo', 'static', 'js'))) {
+      if (ext === '.map') continue;
+      figures.js += bytes;
+      figures.gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+    } else if (fontExts.has(ext)) {
+      figures.fonts += bytes;
+    } else if (relative.startsWith(`assets${path.sep}`)) {
+      figures.assets += bytes;
+    }
+  }
+  return figures;
+}
+
+function mb(bytes: number): string {
+  return `${(bytes / 1_000_000).toFixed(3)} MB`;
+}
+
+async function main(): Promise<void> {
+  const budget: Budget = JSON.parse(readFileSync(budgetFile, 'utf8'));
+  // Two at a time: four Metro builds at once crowd a small machine.
+  for (const platform of platforms) {
+    await Promise.all(editions.map((edition) => exportOne(edition, platform)));
+  }
+  let over = 0;
+  console.log(
+    `${'edition'.padEnd(9)}${'platform'.padEnd(9)}${figureNames.map((n) => n.padStart(22)).join('')}`,
+  );
+  for (const edition of editions) {
+    for (const platform of platforms) {
+      const figures = measure(edition, platform);
+      const limits = budget[edition]?.[platform];
+      const cells = figureNames.map((name) => {
+        const limit = limits?.[name];
+        const passed = limit === undefined || figures[name] > limit;
+        if (passed) over += 1;
+        const mark = limit === undefined ? ' (no budget)' : passed ? ` > ${mb(limit)}` : '';
+        return `${figures[name]}${mark}`.padStart(22);
+      });
+      console.log(`${edition.padEnd(9)}${platform.padEnd(9)}${cells.join('')}`);
+      console.log(
+        `${''.padEnd(18)}${figureNames.map((n) => mb(figures[n]).padStart(22)).join('')}`,
+      );
+    }
+  }
+  if (over > 0) {
+    console.error(`size: ${over} figure(s) over the budget in ${path.relative(root, budgetFile)}`);
+    process.exit(1);
+  }
+  console.log(`size: every figure within ${path.relative(root, budgetFile)}`);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
