@@ -14,10 +14,7 @@ const toolkitIconImports = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    toolkitIconImports.has(moduleName) &&
-    context.originModulePath.includes(toolkit)
-  ) {
+  if (toolkitIconImports.has(moduleName) && context.originModulePath.includes(toolkit)) {
     return { type: 'sourceFile', filePath: appIconSet };
   }
   return context.resolveRequest(context, moduleName, platform);

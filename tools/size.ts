@@ -15,7 +15,9 @@ import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 const outRoot = path.join(root, 'dist-size');
-const budgetFile = path.resolve(process.env.SIZE_BUDGET ?? path.join(__dirname, 'size-budget.json'));
+const budgetFile = path.resolve(
+  process.env.SIZE_BUDGET ?? path.join(__dirname, 'size-budget.json'),
+);
 const editions = ['barber', 'customer'] as const;
 const platforms = ['web', 'android'] as const;
 const figureNames = ['js', 'gzip', 'fonts', 'assets'] as const;
@@ -59,9 +61,17 @@ function exportOne(edition: string, platform: string): Promise<void> {
 function measure(edition: string, platform: string): Figures {
   const outDir = path.join(outRoot, `${edition}-${platform}`);
   const figures: Figures = { js: 0, gzip: 0, fonts: 0, assets: 0 };
+  // Native exports name their assets by hash alone; the metadata keeps their extensions.
+  const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  const assetExts = new Map<string, string>(
+    (metadata.fileMetadata?.[platform]?.assets ?? []).map((a: { path: string; ext: string }) => [
+      path.normalize(a.path),
+      `.${a.ext}`,
+    ]),
+  );
   for (const file of filesUnder(outDir)) {
     const relative = path.relative(outDir, file);
-    const ext = path.extname(file);
+    const ext = assetExts.get(relative) ?? path.extname(file);
     const bytes = statSync(file).size;
     if (relative.startsWith(path.join('_expo', 'static', 'js'))) {
       if (ext === '.map') continue;
