@@ -46,6 +46,7 @@ export const iconNames = [
   'message-text',
   'pencil',
   'phone',
+  'pin',
   'plus',
   'refresh',
   'send',
