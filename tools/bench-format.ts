@@ -1,6 +1,6 @@
 /**
  * Time per call of the display formatters that every list row uses.
- * Run with `npm run bench`; the numbers are for comparison, not a pass mark.
+ * Run with `npm run bench:format`; the numbers are for comparison, not a pass mark.
  */
 import { performance } from 'node:perf_hooks';
 
