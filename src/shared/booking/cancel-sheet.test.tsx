@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createOverlayHost, SheetHost } from '../pickers/overlay-host';
-import { type CancelQuote, parseCancelQuote } from './cancel-quote';
+import { type CancelQuote, parseCancelQuote , CancelSide } from './cancel-quote';
 import { refundTable } from './cancel-rules';
 import { showCancelSheet } from './cancel-sheet';
-import type { CancelSide } from './cancel-quote';
 
 function quote(fields: Record<string, unknown>): CancelQuote {
   return parseCancelQuote(fields);
