@@ -7,7 +7,10 @@ const prettier = require('eslint-config-prettier');
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
-/** The feature folders as they stand: each folder of barber, customer and account, and wallet. */
+/**
+ * The feature folders as they stand: each folder of barber, customer and account, and wallet.
+ * The customer screen kit is no feature: every customer screen builds on it.
+ */
 function featureFolders() {
   const inside = (group) => {
     const dir = path.join(__dirname, 'src', group);
@@ -15,7 +18,8 @@ function featureFolders() {
     return fs
       .readdirSync(dir, { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
-      .map((entry) => `./src/${group}/${entry.name}`);
+      .map((entry) => `./src/${group}/${entry.name}`)
+      .filter((folder) => folder !== './src/customer/kit');
   };
   const wallet = fs.existsSync(path.join(__dirname, 'src/wallet')) ? ['./src/wallet'] : [];
   return [...inside('barber'), ...inside('customer'), ...inside('account'), ...wallet];

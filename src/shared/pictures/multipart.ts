@@ -27,14 +27,20 @@ function nameFromUri(uri: string): string {
   return last.length > 0 ? last : 'picture.jpg';
 }
 
-/** Builds a multipart body of plain fields and files, with the record of its file parts. */
+/** Plain fields by name, or in a given order as pairs (a name may then repeat). */
+export type MultipartFields =
+  | Record<string, string | number>
+  | readonly (readonly [string, string | number])[];
+
+/** Builds a multipart body of plain fields, then files, with the record of its file parts. */
 export async function buildMultipartUpload(
   files: TempFiles,
   parts: MultipartFile[],
-  fields: Record<string, string | number> = {},
+  fields: MultipartFields = {},
 ): Promise<MultipartUpload> {
   const data = new FormData();
-  for (const [key, value] of Object.entries(fields)) data.append(key, String(value));
+  const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
+  for (const [key, value] of pairs) data.append(key, String(value));
   const fileParts: FilePartRecord[] = [];
   for (const part of parts) {
     const name = part.name ?? nameFromUri(part.uri);
