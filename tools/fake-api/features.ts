@@ -18,6 +18,9 @@ import { testingRoutes } from './testing/routes';
 import { walletRoutes } from './wallet/routes';
 import { seedWallet } from './wallet/seed';
 import { createWalletStore } from './wallet/store';
+import { customerRoutes } from './customer/routes';
+import { seedCustomer } from './customer/seed';
+import { createCustomerStore } from './customer/store';
 import type { FeatureRoutes, FeatureSeed, StoreEnv } from './types';
 
 interface Feature<Name extends string, Store> {
@@ -44,6 +47,7 @@ export const features = [
   feature('desk', createDeskStore, seedDesk, deskRoutes),
   feature('schedule', createScheduleStore, seedSchedule, scheduleRoutes),
   feature('wallet', createWalletStore, seedWallet, walletRoutes),
+  feature('customer', createCustomerStore, seedCustomer, customerRoutes),
   feature('testing', none, undefined, testingRoutes),
 ] as const;
 
