@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { lookupText } from '../shared/text/texts';
+import { OutlinedButton } from '../shared/ui/buttons';
 import { BrandTitle, CustomerBrandTitle } from '../shared/ui/brand';
 import { useSignOut } from './sign-out-context';
 import { appBarStyle } from '../shared/theme/component-styles';
@@ -18,9 +19,12 @@ export function BarberHomePlaceholder() {
         <BrandTitle text={lookupText('brandName')} />
       </Appbar.Header>
       <View style={styles.body}>
-        <Button mode="outlined" icon="logout" onPress={signOut} testID="signOut">
-          {lookupText('signOut')}
-        </Button>
+        <OutlinedButton
+          icon="logout"
+          label={lookupText('signOut')}
+          onPress={signOut}
+          testID="signOut"
+        />
       </View>
     </View>
   );
@@ -36,9 +40,7 @@ export function CustomerHomePlaceholder() {
         <CustomerBrandTitle />
       </Appbar.Header>
       <View style={styles.body}>
-        <Button mode="outlined" icon="logout" onPress={signOut} testID="signOut">
-          خروج از حساب
-        </Button>
+        <OutlinedButton icon="logout" label="خروج از حساب" onPress={signOut} testID="signOut" />
       </View>
     </View>
   );

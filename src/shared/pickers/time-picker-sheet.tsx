@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
 import { lookupText } from '../text/texts';
+import { FilledButton } from '../ui/buttons';
 import { type OverlayHost, showOverlay } from './overlay-host';
 import { TimeWheels } from './time-wheels';
 
@@ -32,15 +32,12 @@ export function TimePickerSheet({ initial, title, onFinish }: TimePickerSheetPro
         <View style={styles.gap} />
         <TimeWheels value={value} onChange={setValue} label={title} />
         <View style={styles.gap} />
-        <Button
+        <FilledButton
           testID="timeConfirm"
-          mode="contained"
+          label={lookupText('confirm')}
           onPress={() => onFinish(value)}
-          buttonColor={palette.accent}
-          textColor={palette.onAccent}
-        >
-          {lookupText('confirm')}
-        </Button>
+          style={styles.full}
+        />
       </View>
     </BottomSheet>
   );
@@ -98,4 +95,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, ...uiFont(800) },
   gap: { height: 16 },
+  full: { alignSelf: 'stretch' },
 });

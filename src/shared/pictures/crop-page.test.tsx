@@ -183,7 +183,7 @@ it("the customer's crop step shows the page in the dark theme of the customer's 
     void steps.prepareImageFile(alwaysMounted, 'file:///cache/picked.jpg', 1);
   });
   const chip = StyleSheet.flatten(screen.getByTestId('cropSquare').props.style);
-  expect(chip.backgroundColor).toBe(buildCustomerTheme('dark', preset).palette.accent);
+  expect(chip.backgroundColor).toBe(buildCustomerTheme('dark', preset).palette.accentSoft);
 });
 
 describe('pickPicture', () => {

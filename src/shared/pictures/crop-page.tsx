@@ -9,15 +9,16 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PictureCodec } from '../../platform/image-manipulator';
 import { GestureBox } from '../pickers/gesture-box';
 import { BlackPageBar } from './black-page-bar';
+import { chipStyle, snackBarStyle } from '../theme/component-styles';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
 import { lookupText } from '../text/texts';
+import { FilledButton } from '../ui/buttons';
 import {
   aspectChoices,
   clampOffset,
@@ -56,6 +57,7 @@ interface CropView {
 /** A full-screen black page that frames the picture and crops it to the frame. */
 export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps) {
   const palette = usePalette();
+  const noticeLook = snackBarStyle(palette);
   const insets = React.useContext(SafeAreaInsetsContext);
   const [aspect, setAspect] = useState<number | null>(initialAspect);
   const [busy, setBusy] = useState(false);
@@ -295,12 +297,9 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
                 onPress={() => chooseAspect(choice.ratio)}
-                style={[
-                  styles.chip,
-                  { backgroundColor: selected ? palette.accent : 'rgba(255,255,255,0.12)' },
-                ]}
+                style={[styles.chip, chipStyle(palette, selected).chip]}
               >
-                <Text style={[styles.chipLabel, { color: selected ? '#000000' : '#FFFFFF' }]}>
+                <Text style={[styles.chipLabel, chipStyle(palette, selected).label]}>
                   {lookupText(choice.key)}
                 </Text>
               </Pressable>
@@ -308,30 +307,22 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
           })}
         </View>
         <View style={[styles.doneRow, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
-          <Button
+          <FilledButton
             testID="cropDone"
-            mode="contained"
-            icon={busy ? undefined : 'crop'}
-            disabled={!ready || busy}
+            icon="crop"
+            label={lookupText('cropDone')}
+            disabled={!ready}
+            busy={busy}
             onPress={crop}
-            buttonColor={palette.accent}
-            textColor={palette.onAccent}
-            contentStyle={styles.doneContent}
-          >
-            {busy ? (
-              <ActivityIndicator size={20} color={palette.onAccent} />
-            ) : (
-              lookupText('cropDone')
-            )}
-          </Button>
+          />
         </View>
         {notice !== null ? (
           <View
             pointerEvents="none"
-            style={[styles.notice, { bottom: 16 + (insets?.bottom ?? 0) }]}
+            style={[styles.notice, noticeLook.bar, { bottom: 16 + (insets?.bottom ?? 0) }]}
             accessibilityLiveRegion="polite"
           >
-            <Text style={styles.noticeText} numberOfLines={1}>
+            <Text style={[styles.noticeText, noticeLook.text]} numberOfLines={1}>
               {notice}
             </Text>
           </View>
@@ -363,18 +354,15 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
-  chip: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
-  chipLabel: { ...uiFont(700), fontSize: 14 },
+  chip: { paddingHorizontal: 14 },
+  chipLabel: { fontSize: 14 },
   doneRow: { paddingHorizontal: 16, paddingTop: 14 },
-  doneContent: { minHeight: 48 },
   notice: {
     position: 'absolute',
     left: 16,
     right: 16,
-    borderRadius: 8,
-    backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  noticeText: { color: '#FFFFFF', fontSize: 14, ...uiFont(500) },
+  noticeText: { fontSize: 14 },
 });

@@ -10,12 +10,15 @@ import {
   View,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { TextButton } from '../ui/buttons';
+import { ThemedTextField } from '../ui/themed-text-field';
 import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { Icon } from '../ui/icon';
 import { barberLogo } from '../ui/logos';
 import { useAppScope } from '../scope/scope';
-import { shadowStyle, withOpacity, type AppPalette } from '../theme/palette';
+import { mixColors, shadowStyle, withOpacity, type AppPalette } from '../theme/palette';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
 import { toPersianDigits } from '../format/digits';
@@ -25,10 +28,13 @@ import { useTexts, type AppTexts } from '../text/texts';
 import { normalizeMobile } from './mobile';
 import { useSignInFlow } from './sign-in-flow';
 import { codeFieldText } from './sms-code';
-import { SignInTextButton } from './sign-in-text-button';
 
 const CODE_MAX_LENGTH = 10;
-const goldGradient = ['#E9C176', '#C5A059', '#9C7A3C'] as const;
+
+/** The gold of the main button, from the accent role: lighter at the top corner, deeper below. */
+function goldGradient(p: AppPalette): readonly [string, string, string] {
+  return [mixColors(p.accent, '#FFFFFF', 0.2), p.accent, mixColors(p.accent, '#000000', 0.2)];
+}
 
 /** The sign-in page's wording of a failure; the rest is the app's common error line. */
 function describeSignInError(texts: AppTexts, error: unknown): string {
@@ -98,10 +104,9 @@ export function BarberSignInPage() {
             {onCodeStep ? (
               <>
                 <Text style={s.label}>{texts.lookup('codeLabel')}</Text>
-                <TextInput
+                <ThemedTextField
                   key="code"
                   testID="code"
-                  mode="outlined"
                   accessibilityLabel={texts.lookup('codeLabel')}
                   placeholder="– – – – –"
                   value={code}
@@ -118,10 +123,9 @@ export function BarberSignInPage() {
             ) : (
               <>
                 <Text style={s.label}>{texts.lookup('mobileLabel')}</Text>
-                <TextInput
+                <ThemedTextField
                   key="mobile"
                   testID="mobile"
-                  mode="outlined"
                   placeholder="۰۹۱۲ ۳۴۵ ۶۷۸۹"
                   value={mobile.value}
                   onChangeText={mobile.onChangeText}
@@ -169,14 +173,16 @@ export function BarberSignInPage() {
 
             {onCodeStep ? (
               <View style={s.codeActions}>
-                <SignInTextButton
+                <TextButton
+                  wrap
                   testID="changeMobile"
                   icon="pencil"
                   label={texts.lookup('changeMobile')}
                   disabled={busy}
                   onPress={changeMobile}
                 />
-                <SignInTextButton
+                <TextButton
+                  wrap
                   testID="resend"
                   label={
                     secondsLeft > 0
@@ -305,7 +311,7 @@ function SubmitButtonFrame({
       ]}
     >
       <LinearGradient
-        colors={goldGradient}
+        colors={goldGradient(palette)}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[StyleSheet.absoluteFill, { borderRadius: 16 }]}
@@ -387,7 +393,8 @@ function makeStyles(p: AppPalette) {
     codeActions: {
       flexDirection: 'row',
       justifyContent: 'space-between',
-      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 4,
       marginTop: 10,
     },
     termsRow: {

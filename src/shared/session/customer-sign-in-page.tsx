@@ -3,6 +3,9 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { TextButton } from '../ui/buttons';
+import { ThemedTextField } from '../ui/themed-text-field';
+
 import { LogoBadge, Wordmark } from '../ui/brand';
 import { customerLogo } from '../ui/logos';
 import { useAppScope } from '../scope/scope';
@@ -16,7 +19,6 @@ import { TappableCard } from '../ui/tappable-card';
 import { normalizeMobile } from './mobile';
 import { useSignInFlow } from './sign-in-flow';
 import { codeFieldText } from './sms-code';
-import { SignInTextButton } from './sign-in-text-button';
 
 const CODE_LENGTH = 5;
 const MOBILE_MAX_LENGTH = 14;
@@ -115,10 +117,9 @@ export function CustomerSignInPage() {
               {onCodeStep ? (
                 <>
                   <Text style={[styles.label, { color: palette.inkSoft }]}>{t.codeLabel}</Text>
-                  <TextInput
+                  <ThemedTextField
                     key="customerCode"
                     testID="customerCode"
-                    mode="outlined"
                     accessibilityLabel={t.codeLabel}
                     placeholder="– – – – –"
                     value={code}
@@ -136,10 +137,9 @@ export function CustomerSignInPage() {
               ) : (
                 <>
                   <Text style={[styles.label, { color: palette.inkSoft }]}>{t.mobileLabel}</Text>
-                  <TextInput
+                  <ThemedTextField
                     key="customerMobile"
                     testID="customerMobile"
-                    mode="outlined"
                     placeholder="۰۹۱۲ ۳۴۵ ۶۷۸۹"
                     value={mobileText}
                     onChangeText={(text) => {
@@ -180,7 +180,8 @@ export function CustomerSignInPage() {
 
               {onCodeStep ? (
                 <View style={styles.codeActions}>
-                  <SignInTextButton
+                  <TextButton
+                    wrap
                     testID="customerResend"
                     icon="refresh"
                     label={
@@ -191,7 +192,8 @@ export function CustomerSignInPage() {
                     disabled={busy || secondsLeft > 0}
                     onPress={resend}
                   />
-                  <SignInTextButton
+                  <TextButton
+                    wrap
                     testID="customerChangeNumber"
                     label={t.otherNumber}
                     onPress={flow.changeNumber}
@@ -226,6 +228,11 @@ const styles = StyleSheet.create({
   note: { ...uiFont(400), fontSize: 12, textAlign: 'center' },
   error: { ...uiFont(600), fontSize: 13, lineHeight: 20 },
   go: { marginTop: 4 },
-  codeActions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  codeActions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 4,
+  },
   version: { ...uiFont(400), fontSize: 12, textAlign: 'center' },
 });

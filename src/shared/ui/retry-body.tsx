@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { outlinedButtonStyle } from '../theme/component-styles';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
+import { OutlinedButton } from './buttons';
 import { Icon } from './icon';
 
 interface Props {
@@ -21,21 +20,11 @@ interface Props {
 /** The no-connection column both error views are made of: icon, text and a retry button keyed "retry". */
 export function RetryBody({ text, label, onRetry, iconSize, boxStyle, textStyle }: Props) {
   const p = usePalette();
-  const button = outlinedButtonStyle(p);
   return (
     <View style={[styles.box, boxStyle]}>
       <Icon name="wifi-off" size={iconSize} color={p.inkMuted} />
       <Text style={[styles.text, textStyle, { color: p.inkSoft }]}>{text}</Text>
-      <Button
-        mode="outlined"
-        onPress={onRetry}
-        testID="retry"
-        style={button.container}
-        labelStyle={button.label}
-        textColor={button.foreground}
-      >
-        {label}
-      </Button>
+      <OutlinedButton label={label} onPress={onRetry} testID="retry" />
     </View>
   );
 }
