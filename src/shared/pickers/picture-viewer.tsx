@@ -16,7 +16,9 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { toPersianDigits } from '../format/digits';
 import { BlackPageBar } from '../pictures/black-page-bar';
+import { leftToRightProps, leftToRightStyle } from '../ui/left-to-right';
 import { GestureBox } from './gesture-box';
+import { type Offset, panWithin } from './zoom-pan';
 import { pictureHeroTag, usePictureFlight } from './picture-hero';
 import { type OverlayHost, showOverlay } from './overlay-host';
 import { Icon } from '../ui/icon';
@@ -34,21 +36,58 @@ export interface PictureViewerProps {
   onClose: () => void;
 }
 
-/** One page: the picture contained and centred, zoomable with two fingers. */
-function ZoomablePicture({ url, width }: { url: string; width: number }) {
+/**
+ * One page: the picture contained and centred, zoomable with two fingers. Above zoom 1 a
+ * one-finger drag moves the picture within its bounds, and the pager stops turning pages.
+ */
+function ZoomablePicture({
+  url,
+  width,
+  onZoomed,
+}: {
+  url: string;
+  width: number;
+  onZoomed: (zoomed: boolean) => void;
+}) {
   const [failed, setFailed] = useState(false);
   const [scale, setScale] = useState(1);
+  const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
+  const [height, setHeight] = useState(0);
   const [pinchStart] = useState(() => new GestureBox(1));
+  const [panStart] = useState(() => new GestureBox<Offset>({ x: 0, y: 0 }));
+  const page = { width, height };
+  const zoomTo = (next: number) => {
+    setScale(next);
+    setOffset((old) => panWithin(old, next, page));
+    onZoomed(next > 1);
+  };
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart(() => {
       pinchStart.set(scale);
     })
     .onUpdate((event) => {
-      setScale(Math.min(maxPictureZoom, Math.max(1, pinchStart.get() * event.scale)));
+      zoomTo(Math.min(maxPictureZoom, Math.max(1, pinchStart.get() * event.scale)));
+    });
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(scale > 1)
+    .maxPointers(1)
+    .onStart(() => {
+      panStart.set(offset);
+    })
+    .onUpdate((event) => {
+      const from = panStart.get();
+      setOffset(
+        panWithin({ x: from.x + event.translationX, y: from.y + event.translationY }, scale, page),
+      );
     });
   return (
-    <View nativeID={pictureHeroTag(url)} style={[styles.page, { width }]}>
+    <View
+      nativeID={pictureHeroTag(url)}
+      style={[styles.page, { width }]}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
       {failed ? (
         <Icon
           testID="pictureBroken"
@@ -57,12 +96,15 @@ function ZoomablePicture({ url, width }: { url: string; width: number }) {
           color="rgba(255,255,255,0.54)"
         />
       ) : (
-        <GestureDetector gesture={pinch}>
+        <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
           <Image
             source={{ uri: url }}
             resizeMode="contain"
             onError={() => setFailed(true)}
-            style={[styles.picture, { transform: [{ scale }] }]}
+            style={[
+              styles.picture,
+              { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+            ]}
           />
         </GestureDetector>
       )}
@@ -101,6 +143,7 @@ export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProp
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
   const [index, setIndex] = useState(start);
   const [width, setWidth] = useState(0);
+  const [zoomed, setZoomed] = useState(false);
   const pager = useRef<ScrollView>(null);
   const turning = useRef(false);
   const [turn] = useState(() => new Animated.Value(0));
@@ -169,10 +212,12 @@ export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProp
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={16}
               onScroll={onScroll}
-              style={[styles.pager, flight.hidden && styles.hidden]}
+              scrollEnabled={!zoomed}
+              {...leftToRightProps}
+              style={[styles.pager, leftToRightStyle, flight.hidden && styles.hidden]}
             >
               {urls.map((url, i) => (
-                <ZoomablePicture key={`${i}-${url}`} url={url} width={width} />
+                <ZoomablePicture key={`${i}-${url}`} url={url} width={width} onZoomed={setZoomed} />
               ))}
             </ScrollView>
           ) : null}
@@ -216,7 +261,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, justifyContent: 'center' },
   // Pages run left to right, as the previous and next buttons do.
-  pager: { flex: 1, direction: 'ltr' },
+  pager: { flex: 1 },
   page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   round: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/use-palette';
+import { leftToRightProps, leftToRightStyle } from '../ui/left-to-right';
 
 const bandHeight = 46;
 
@@ -29,7 +30,7 @@ export function WheelPickerFrame({
           ]}
         />
       </View>
-      <View style={styles.columns}>
+      <View {...leftToRightProps} style={[styles.columns, leftToRightStyle]}>
         {columns.map((column, index) => (
           <React.Fragment key={index}>{column}</React.Fragment>
         ))}
@@ -55,6 +56,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    direction: 'ltr',
   },
 });

@@ -137,6 +137,7 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
   const cornerGesture = (corner: Corner) =>
     Gesture.Pan()
       .runOnJS(true)
+      .withTestId(`cropCorner-${corner}`)
       .onStart(() => {
         gestureStart.set({ ...view, frame });
       })
@@ -256,6 +257,7 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
                   ]}
                 />
                 <View
+                  testID="cropFrame"
                   pointerEvents="none"
                   style={[
                     styles.frame,
