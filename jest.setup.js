@@ -10,3 +10,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Tests run as if inside Expo Go, where the notifications module warns that remote push is
+// missing each time it loads; the app never runs there, so the warning says nothing here.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => {},
+}));

@@ -11,8 +11,8 @@ export interface RenderSteps {
   crop?: PixelRect;
   /** One side given: the other follows the aspect. */
   resize?: { width?: number; height?: number };
-  /** 0..1 */
-  jpegQuality: number;
+  /** 0..1; without it the picture is written losslessly (PNG), for a step that is not the last. */
+  jpegQuality?: number;
 }
 
 export interface RenderedPicture {
@@ -28,7 +28,7 @@ export interface RenderedPicture {
 export interface PictureCodec {
   /** Upright size of the picture; rejects when it cannot be decoded. */
   measure(uri: string): Promise<{ width: number; height: number }>;
-  /** Decodes, applies the steps in order (crop, then resize) and writes a JPEG into the cache directory. */
+  /** Decodes, applies the steps in order (crop, then resize) and writes it into the cache directory. */
   render(uri: string, steps: RenderSteps): Promise<RenderedPicture>;
 }
 
@@ -43,7 +43,11 @@ export function createPictureCodec(): PictureCodec {
       if (steps.crop) context.crop(steps.crop);
       if (steps.resize) context.resize(steps.resize);
       const image = await context.renderAsync();
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: steps.jpegQuality });
+      const saved = await image.saveAsync(
+        steps.jpegQuality === undefined
+          ? { format: SaveFormat.PNG }
+          : { format: SaveFormat.JPEG, compress: steps.jpegQuality },
+      );
       return { uri: saved.uri, width: saved.width, height: saved.height };
     },
   };

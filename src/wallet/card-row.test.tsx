@@ -88,7 +88,10 @@ describe('CardRow', () => {
         keyed
       />,
     );
-    expect(screen.getByTestId('withdrawCardNumber-12').props.children).toBe('6037 9912 3456 7893');
+    // Isolated left to right, or the groups would run right to left on the page.
+    expect(screen.getByTestId('withdrawCardNumber-12').props.children).toBe(
+      '\u20666037 9912 3456 7893\u2069',
+    );
     expect(screen.getByText('IR26 0120 0000 0000 4071 2228 09')).toBeTruthy();
     expect(screen.getByTestId('cardMainPin')).toBeTruthy();
   });

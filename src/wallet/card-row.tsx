@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isolateLeftToRight } from '../shared/format/bidi';
 import { groupCardNumber } from '../shared/format/card-number';
 import { useTexts } from '../shared/text/texts';
 import { uiFont } from '../shared/theme/fonts';
@@ -46,7 +47,7 @@ export function CardRow({ card, keyed = false }: { card: BankCard; keyed?: boole
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          {groupCardNumber(card.cardNumber)}
+          {isolateLeftToRight(groupCardNumber(card.cardNumber))}
         </Text>
         {card.shabaNumber !== '' ? (
           <Text

@@ -188,7 +188,7 @@ it("the customer's crop step shows the page in the dark theme of the customer's 
 
 describe('pickPicture', () => {
   it.each([
-    [4032, 'file:///cache/narrow.jpg', [{ resize: { width: 2400 }, jpegQuality: 0.85 }]],
+    [4032, 'file:///cache/narrow.jpg', [{ resize: { width: 2400 } }]],
     [1800, 'file:///cache/ImagePicker/p.jpg', []],
   ])('a picture %i wide comes back as %s', async (width, expected, renders) => {
     const steps: RenderSteps[] = [];

@@ -14,7 +14,6 @@ import type { CropPictureFn, PickPictureFn } from './picture-fns';
 import type { ViewContext } from './view-context';
 
 const maxPickedWidth = 2400;
-const pickedJpegQuality = 0.85;
 
 export interface PictureStepDeps {
   picker: GalleryPicker;
@@ -76,12 +75,10 @@ export function createPictureSteps(deps: PictureStepDeps): PictureSteps {
       if (!picked) return null;
       if (!(picked.width > maxPickedWidth)) return picked.uri;
       // The gallery picker cannot bound the width itself; a wide picture is narrowed here
-      // so the crop page never holds a huge bitmap.
+      // so the crop page never holds a huge bitmap. Written losslessly: the shrink step is
+      // the one JPEG encoding a picture gets.
       try {
-        const narrowed = await codec.render(picked.uri, {
-          resize: { width: maxPickedWidth },
-          jpegQuality: pickedJpegQuality,
-        });
+        const narrowed = await codec.render(picked.uri, { resize: { width: maxPickedWidth } });
         tempFiles.removeTemp(picked.uri);
         return narrowed.uri;
       } catch {

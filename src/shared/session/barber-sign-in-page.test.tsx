@@ -271,8 +271,9 @@ describe('BarberSignInPage', () => {
     expect(reader.stops).toBe(1);
   });
 
-  it('shows the built version in Persian digits', async () => {
+  it('shows the built version in Persian digits, isolated left to right so "+18" stays last', async () => {
     await openPage('1.13.0+18');
-    expect(screen.getByTestId('signInVersion')).toHaveTextContent('ونتو آرایشگر · نسخه‌ی ۱.۱۳.۰+۱۸');
+    const line = screen.getByTestId('signInVersion');
+    expect(line).toHaveTextContent(/^ونتو آرایشگر · نسخه‌ی \u2066۱\.۱۳\.۰\+۱۸\u2069$/);
   });
 });

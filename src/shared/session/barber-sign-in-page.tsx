@@ -21,6 +21,7 @@ import { useAppScope } from '../scope/scope';
 import { mixColors, shadowStyle, withOpacity, type AppPalette } from '../theme/palette';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
+import { isolateLeftToRight } from '../format/bidi';
 import { toPersianDigits } from '../format/digits';
 import { PhoneNumberFormatter, useFormattedInput } from '../format/input-formatters';
 import { ApiError, describeError } from '../http/api-error';
@@ -202,7 +203,9 @@ export function BarberSignInPage() {
           </Animated.View>
 
           <Text testID="signInVersion" style={s.version}>
-            {texts.format('appVersionLine', { version: toPersianDigits(scope.appVersion) })}
+            {texts.format('appVersionLine', {
+              version: isolateLeftToRight(toPersianDigits(scope.appVersion)),
+            })}
           </Text>
         </View>
       </ScrollView>

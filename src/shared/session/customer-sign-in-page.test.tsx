@@ -207,7 +207,7 @@ describe('CustomerSignInPage', () => {
 
   it('shows the version up to its "+" and stops the reader when closed', async () => {
     const { reader, view } = await openPage('1.8.0+12');
-    expect(screen.getByTestId('customerSignInVersion')).toHaveTextContent('نسخه ۱.۸.۰');
+    expect(screen.getByTestId('customerSignInVersion')).toHaveTextContent('نسخه \u2066۱.۸.۰\u2069');
     await sendCodeFor('09123456789');
     await view.unmount();
     expect(reader.stops).toBe(1);

@@ -11,6 +11,7 @@ import { customerLogo } from '../ui/logos';
 import { useAppScope } from '../scope/scope';
 import { uiFont } from '../theme/fonts';
 import { useCustomerDecor, usePalette } from '../theme/use-palette';
+import { isolateLeftToRight } from '../format/bidi';
 import { toLatinDigits } from '../format/digits';
 import { ApiError } from '../http/api-error';
 import { fillPlaceholders, lookupText } from '../text/texts';
@@ -206,7 +207,7 @@ export function CustomerSignInPage() {
             testID="customerSignInVersion"
             style={[styles.version, { color: decor.onBandMuted }]}
           >
-            {fillPlaceholders(t.version, { version: versionName })}
+            {fillPlaceholders(t.version, { version: isolateLeftToRight(versionName) })}
           </Text>
         </View>
       </ScrollView>

@@ -93,7 +93,7 @@ function TitleRow({
       <Image source={logo} resizeMode="cover" style={logoStyle} />
       <Text
         numberOfLines={1}
-        ellipsizeMode="clip"
+        ellipsizeMode="tail"
         style={[styles.title, { color: p.ink }]}
         testID={testID}
       >

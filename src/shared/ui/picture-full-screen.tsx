@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -44,9 +45,11 @@ export function PictureFullScreenPage({
   title?: string;
   onClose: () => void;
 }) {
+  const insets = React.useContext(SafeAreaInsetsContext);
   return (
     <View style={styles.page} testID="pictureFullScreen">
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      {/* Under a translucent status bar: padded below it, as the other black pages are. */}
+      <Appbar.Header style={styles.bar} statusBarHeight={insets?.top ?? 0}>
         <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="pictureClose" />
         <Appbar.Content title={title ?? ''} color="#FFFFFF" />
       </Appbar.Header>
