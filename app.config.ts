@@ -20,7 +20,14 @@ const config: ExpoConfig = {
     versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: `${images}/adaptive-icon.png`, backgroundColor: '#0F1826' },
   },
-  web: { bundler: 'metro', output: 'single', name: customer ? 'ونتو' : 'ونتو آرایشگر' },
+  // public/index.html paints the opening page's colour before the bundle runs.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: customer ? 'ونتو' : 'ونتو آرایشگر',
+    lang: 'fa',
+    favicon: `${images}/icon.png`,
+  },
   // The web bundle sees no Android block: it reads the build number from here.
   extra: { supportsRTL: true, forcesRTL: true, buildNumber },
   plugins: [

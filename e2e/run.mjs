@@ -96,33 +96,51 @@ async function loadTests() {
  * What a test gets:
  * - page: a fresh Playwright page in its own browser context (no shared storage);
  * - urlOf(edition, path): the address of a path of an edition's web export;
- * - open(edition, path = '/', { colorScheme, init }): a new page at that address, in the
- *   'light' or 'dark' scheme, with `init` (a function) run in the page before its scripts;
+ * - open(edition, path = '/', { colorScheme, init, width }): a new page at that address, in the
+ *   'light' or 'dark' scheme, `width` px wide (412 unless given), with `init` (a function) run in
+ *   the page before its scripts;
+ * - consoleErrors: every console error and page error of the test's pages; a test with any
+ *   fails, since no page may log one;
  * - api: the running fake API (url, apiUrl, state, control, stores, live, scenario);
- * - screenshot(page, name): saves e2e/artifacts/<name>.png;
+ * - screenshot(page, name): saves e2e/artifacts/<name>.png (screenshotViewport: the viewport only);
  * - waitForPath(page, path): waits until the browser's path is `path`.
  */
 function makeContext(browser, servers, api, contexts) {
   const urlOf = (edition, p = '/') => `${servers[edition]}${p.startsWith('/') ? p : `/${p}`}`;
+  const consoleErrors = [];
   return {
     api,
     urlOf,
-    async open(edition, p = '/', { colorScheme = 'light', init } = {}) {
+    consoleErrors,
+    async open(edition, p = '/', { colorScheme = 'light', init, width = 412 } = {}) {
       const context = await browser.newContext({
         colorScheme,
         locale: 'fa-IR',
-        viewport: { width: 412, height: 860 },
+        viewport: { width, height: width === 412 ? 860 : 844 },
       });
       contexts.push(context);
       const page = await context.newPage();
       if (init) await page.addInitScript(init);
-      page.on('pageerror', (e) => console.log(`    [page error] ${e.message}`));
+      page.on('pageerror', (e) => {
+        console.log(`    [page error] ${e.message}`);
+        consoleErrors.push(`page error: ${e.message}`);
+      });
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const where = message.location()?.url ?? '';
+        consoleErrors.push(`${message.text()}${where ? ` (${where})` : ''}`);
+      });
       await page.goto(urlOf(edition, p));
       return page;
     },
     async screenshot(page, name) {
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true });
+    },
+    /** The viewport only: what a phone of that size shows without scrolling. */
+    async screenshotViewport(page, name) {
+      mkdirSync(artifactsDir, { recursive: true });
+      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
     },
     async waitForPath(page, p, timeout = 15000) {
       await page.waitForFunction((want) => window.location.pathname === want, p, { timeout });
@@ -180,7 +198,11 @@ async function main() {
     const contexts = [];
     const started = Date.now();
     try {
-      await t.run(makeContext(browser, servers, api, contexts));
+      const ctx = makeContext(browser, servers, api, contexts);
+      await t.run(ctx);
+      if (ctx.consoleErrors.length > 0) {
+        throw new Error(`the console showed errors:\n${ctx.consoleErrors.join('\n')}`);
+      }
       passed += 1;
       console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
     } catch (error) {

@@ -15,7 +15,7 @@ export function BarberHomePlaceholder() {
   const p = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="barberHome">
-      <Appbar.Header style={appBarStyle(p).bar}>
+      <Appbar.Header style={[appBarStyle(p).bar, styles.header]}>
         <BrandTitle text={lookupText('brandName')} />
       </Appbar.Header>
       <View style={styles.body}>
@@ -36,7 +36,7 @@ export function CustomerHomePlaceholder() {
   const p = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="customerHome">
-      <Appbar.Header style={appBarStyle(p).bar}>
+      <Appbar.Header style={[appBarStyle(p).bar, styles.header]}>
         <CustomerBrandTitle />
       </Appbar.Header>
       <View style={styles.body}>
@@ -48,5 +48,7 @@ export function CustomerHomePlaceholder() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The logo stands at the page's own margin, not at the bar's 4 px edge.
+  header: { paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
