@@ -55,7 +55,8 @@ function signInLook(edition, colorScheme, width) {
   return {
     name: `${edition}: sign-in steps at ${width} px in the ${colorScheme} theme`,
     async run(ctx) {
-      const page = await ctx.open(edition, '/', { colorScheme, width });
+      // The gallery's sign-in page follows the browser's scheme; the app opens its stored theme.
+      const page = await ctx.open(edition, '/?kit=sign-in', { colorScheme, width });
       const field = page.getByTestId(f.mobile);
       await field.waitFor({ timeout: 20000 });
       const version = await page.getByTestId(f.version).textContent();

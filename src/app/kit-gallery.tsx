@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native
 
 import { isCustomerFlavour } from '../shared/flavour';
 import { PicturesGalleryPage, picturesGalleryPages } from '../shared/pickers/pictures-gallery';
+import { BarberSignInPage } from '../shared/session/barber-sign-in-page';
+import { CustomerSignInPage } from '../shared/session/customer-sign-in-page';
 import { CenteredNote } from '../shared/ui/centered-note';
 import { GradientButton } from '../shared/ui/gradient-button';
 import { GradientHeader } from '../shared/ui/gradient-header';
@@ -112,6 +114,13 @@ export function KitGalleryApp({ page }: { page: string }) {
         <OpeningPage logo={customer ? customerLogo : barberLogo} />
       ) : page === 'bank-cards' ? (
         <BankCardsGallery />
+      ) : page === 'sign-in' ? (
+        // The edition's sign-in page in either theme (the app itself opens it in the stored one).
+        customer ? (
+          <CustomerSignInPage />
+        ) : (
+          <BarberSignInPage />
+        )
       ) : picturesGalleryPages.includes(page) ? (
         <PicturesGalleryPage page={page} />
       ) : (
