@@ -8,7 +8,8 @@ import { showTextPrompt } from '../pickers/text-prompt-sheet';
 import { showTimePickerSheet } from '../pickers/time-picker-sheet';
 import { BarberSignInPage } from '../session/barber-sign-in-page';
 import { CustomerSignInPage } from '../session/customer-sign-in-page';
-import { createSignInScope, renderInScope } from '../session/sign-in-test-kit';
+import { renderWithScope } from '../../test/render';
+import { createSignInScope } from '../../test/sign-in-scope';
 import { buildAppTheme, buildCustomerTheme } from '../theme/app-theme';
 import { vazirmatnFamilies } from '../theme/fonts';
 import { lightPalette, paletteFromColors, steelPreset } from '../theme/palette';
@@ -27,11 +28,10 @@ describe('the sign-in fields', () => {
     'on the %s page are filled, radius 14, 1 px line, 1.6 px accent on focus',
     async (edition, id, p) => {
       const kit = await createSignInScope();
-      await renderInScope(
-        kit.scope,
-        edition === 'barber' ? <BarberSignInPage /> : <CustomerSignInPage />,
+      await renderWithScope(edition === 'barber' ? <BarberSignInPage /> : <CustomerSignInPage />, {
+        scope: kit.scope,
         edition,
-      );
+      });
       expect(outline()).toMatchObject({
         backgroundColor: p.surfaceAlt,
         borderRadius: 14,
