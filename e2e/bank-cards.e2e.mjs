@@ -17,7 +17,11 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('bankCardsGallery').waitFor();
     await page.getByLabel('بانک ملت', { exact: true }).first().waitFor();
     assert.equal(await page.getByRole('img', { name: /^(بانک|پست بانک|موسسه)/ }).count(), 32);
-    assert.equal(await page.getByTestId('withdrawCardNumber-1').innerText(), '6104 3312 3456 7890');
+    // Isolated left to right, so the groups of four read in order on the right-to-left page.
+    assert.equal(
+      await page.getByTestId('withdrawCardNumber-1').innerText(),
+      '\u20666104 3312 3456 7890\u2069',
+    );
     await page.getByText('IR26 0120 0000 0000 4071 2228 09').waitFor();
     await page.getByText('شبا ثبت نشده').waitFor();
     await page.getByText('بانک اقتصاد نوین').waitFor();
