@@ -87,7 +87,7 @@ describe('QueryView', () => {
     await screen.findByText('No one yet');
     expect(screen.queryByTestId('names')).toBeNull();
 
-    screen.unmount();
+    await screen.unmount();
     const without = scriptedLoader<string[]>();
     await show(without);
     await without.answer([]);
