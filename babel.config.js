@@ -1,5 +1,30 @@
+// Jest runs modules without the VM's module support: a lazy `import()` becomes a deferred
+// `require` there.
+function importAsRequire({ types: t }) {
+  const deferred = (args) =>
+    t.callExpression(
+      t.memberExpression(
+        t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+        t.identifier('then'),
+      ),
+      [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), args))],
+    );
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') path.replaceWith(deferred(path.node.arguments));
+      },
+      ImportExpression(path) {
+        path.replaceWith(deferred([path.node.source]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
+  const jest = api.env('test');
+  if (jest) return { presets: ['babel-preset-expo'], plugins: [importAsRequire] };
   if (!web) return { presets: ['babel-preset-expo'] };
   // The web runs worklets on its one JS thread: their code strings and source maps, which
   // native copies to the UI thread, are only weight there.

@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { NoticeHost } from '../shared/ui/notice-host';
 import { Icon, type IconProps } from '../shared/ui/icon';
 import { PictureFullScreenHost } from '../shared/ui/picture-full-screen';
 import { useAppScope } from '../shared/scope/scope';
+import { GestureRoot } from './gesture-root';
 import { SignOutContext } from './sign-out-context';
 import { ThemeFade } from '../shared/theme/theme-fade';
 import type { AppTheme } from '../shared/theme/app-theme';
@@ -33,7 +33,7 @@ export function AppFrame({ theme, children }: { theme: AppTheme; children: React
     [scope],
   );
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.palette.page }]}>
+    <GestureRoot style={[styles.root, { backgroundColor: theme.palette.page }]}>
       <SafeAreaProvider>
         <QueryClientProvider client={scope.queryClient}>
           <PaperProvider theme={theme} settings={paperSettings}>
@@ -47,7 +47,7 @@ export function AppFrame({ theme, children }: { theme: AppTheme; children: React
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

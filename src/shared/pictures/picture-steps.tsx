@@ -8,10 +8,14 @@ import { createGalleryPicker, type GalleryPicker } from '../../platform/image-pi
 import { createPictureCodec, type PictureCodec } from '../../platform/image-manipulator';
 import { createTempFiles, type TempFiles } from '../../platform/temp-files';
 import { overlayHost, type OverlayHost, showOverlay } from '../pickers/overlay-host';
-import { CropPage } from './crop-page';
+import type { CropPageProps } from './crop-page';
 import { pictureFileName, shrinkPicture } from './shrink-picture';
 import type { CropPictureFn, PickPictureFn } from './picture-fns';
 import type { ViewContext } from './view-context';
+
+// Loaded when first opened: the crop page brings the gesture and animation libraries, which
+// the first page does without.
+const CropPage = React.lazy(() => import('./crop-page').then((m) => ({ default: m.CropPage })));
 
 const maxPickedWidth = 2400;
 
@@ -32,7 +36,7 @@ export interface PictureSteps {
 }
 
 /** The crop page inside the dark theme of the customer's look as it is when the page opens. */
-function CustomerDarkCropPage(props: React.ComponentProps<typeof CropPage>) {
+function CustomerDarkCropPage(props: CropPageProps) {
   const scope = useAppScope();
   const [theme] = useState(() =>
     buildCustomerTheme('dark', readCustomerLook(scope.customerLookProvider).preset),
@@ -50,11 +54,15 @@ export function createPictureSteps(deps: PictureStepDeps): PictureSteps {
   const { codec, tempFiles } = deps;
 
   const cropWith =
-    (Page: typeof CropPage): CropPictureFn =>
+    (Page: React.ComponentType<CropPageProps>): CropPictureFn =>
     async (context, path, aspect) => {
       if (!context.mounted()) return null;
       const cropped = await showOverlay<string | null>(
-        (finish) => <Page uri={path} initialAspect={aspect} codec={codec} onFinish={finish} />,
+        (finish) => (
+          <React.Suspense fallback={null}>
+            <Page uri={path} initialAspect={aspect} codec={codec} onFinish={finish} />
+          </React.Suspense>
+        ),
         host,
       );
       if (!cropped) {

@@ -1,12 +1,17 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { ZoomablePicture } from './zoomable-picture';
+// Loaded when a picture first opens: the gesture and animation libraries stay off the start.
+const GestureHandlerRootView = React.lazy(() =>
+  import('react-native-gesture-handler').then((m) => ({ default: m.GestureHandlerRootView })),
+);
+const ZoomablePicture = React.lazy(() =>
+  import('./zoomable-picture').then((m) => ({ default: m.ZoomablePicture })),
+);
 
 interface OpenPicture {
   url: string;
@@ -69,15 +74,17 @@ export function PictureFullScreenHost() {
       onRequestClose={closePictureFullScreen}
       statusBarTranslucent
     >
-      <GestureHandlerRootView style={styles.page}>
-        {open ? (
-          <PictureFullScreenPage
-            url={open.url}
-            title={open.title}
-            onClose={closePictureFullScreen}
-          />
-        ) : null}
-      </GestureHandlerRootView>
+      {open ? (
+        <React.Suspense fallback={<View style={styles.page} />}>
+          <GestureHandlerRootView style={styles.page}>
+            <PictureFullScreenPage
+              url={open.url}
+              title={open.title}
+              onClose={closePictureFullScreen}
+            />
+          </GestureHandlerRootView>
+        </React.Suspense>
+      ) : null}
     </Modal>
   );
 }
