@@ -5,7 +5,7 @@ import { guardApiCall } from '../../shared/http/api-error';
 import { objectBody, parseAnswer, recordSegment } from '../../shared/http/record-answer';
 import { apiPath } from '../../shared/http/url-path';
 import { unwrapResults } from '../../shared/json';
-import { formatApiDate } from '../../shared/date-time';
+import { formatApiDate, formatUtcTime } from '../../shared/date-time';
 import {
   type CalendarDay,
   parseCalendarDay,
@@ -15,12 +15,26 @@ import {
 import {
   type BarberBooking,
   type DeskDashboard,
+  type IncomeSummary,
   parseBarberBooking,
   parseDeskDashboard,
+  parseIncomeSummary,
+  parseWalkIn,
+  type WalkIn,
 } from './models';
 
 /** Each repository names its guard where it uses it; all are `guardApiCall`. */
 const ApiGuard = guardApiCall;
+
+/** What the walk-in form sends; null leaves a key out of the body. */
+export interface NewWalkIn {
+  readonly customerName: string;
+  readonly customerPhone: string;
+  readonly durationMinutes: number | null;
+  readonly price: number | null;
+  readonly serviceId: string | null;
+  readonly start: Date | null;
+}
 
 /** The barber desk API. Callers reload loaders after an action; the returned booking is for tests. */
 export interface DeskRepository {
@@ -37,6 +51,21 @@ export interface DeskRepository {
   fetchCalendarDay(day: Date | null): Promise<CalendarDay>;
   /** Every service, active or not, for the walk-in form. */
   fetchServiceBriefs(): Promise<ServiceBrief[]>;
+  /** Without a start the server takes the current time. */
+  addWalkIn(walkIn: NewWalkIn): Promise<WalkIn>;
+  fetchIncomeSummary(period: string, previous: boolean): Promise<IncomeSummary>;
+}
+
+/** The walk-in body, its keys in the order the server documents, each only when it applies. */
+export function walkInBody(walkIn: NewWalkIn): Record<string, string | number> {
+  const body: Record<string, string | number> = {};
+  if (walkIn.serviceId !== null) body.service = walkIn.serviceId;
+  if (walkIn.start !== null) body.start_at = formatUtcTime(walkIn.start);
+  if (walkIn.durationMinutes !== null) body.duration_minutes = walkIn.durationMinutes;
+  if (walkIn.price !== null) body.price = walkIn.price;
+  body.customer_name = walkIn.customerName;
+  body.customer_phone = walkIn.customerPhone;
+  return body;
 }
 
 const ordersPath = 'barber/me/orders';
@@ -114,6 +143,22 @@ export class HttpDeskRepository implements DeskRepository {
     return ApiGuard(async () => {
       const answer = await this.http.get('barber/me/services/');
       return parseAnswer(answer, (data) => unwrapResults(data).map(parseServiceBrief));
+    });
+  }
+
+  addWalkIn(walkIn: NewWalkIn): Promise<WalkIn> {
+    return ApiGuard(async () => {
+      const answer = await this.http.post('barber/me/walk-ins/', walkInBody(walkIn));
+      return parseAnswer(answer, (data) => parseWalkIn(objectBody(data), this.now()));
+    });
+  }
+
+  fetchIncomeSummary(period: string, previous: boolean): Promise<IncomeSummary> {
+    return ApiGuard(async () => {
+      const params: Record<string, string> = { period };
+      if (previous) params.previous = '1';
+      const answer = await this.http.get('barber/me/summary/', { params });
+      return parseAnswer(answer, (data) => parseIncomeSummary(objectBody(data), this.now()));
     });
   }
 

@@ -6,7 +6,7 @@ import {
   readInt,
   readText,
 } from '../../shared/json';
-import { parseLocalDateTime } from '../../shared/date-time';
+import { parseLocalDateTime, tryParseDateTime } from '../../shared/date-time';
 import type { Tone } from '../../shared/ui/tone';
 
 /** How the booking's money is arranged between the customer, the barber and the salon. */
@@ -244,4 +244,55 @@ export function toneForBookingStatus(status: string): Tone {
   if (status === 'reserved') return 'gold';
   if (status.startsWith('cancel') || status === 'rejected' || status === 'expired') return 'danger';
   return 'muted';
+}
+
+/** How the barber's current or previous week or month went; every number is the server's. */
+export interface IncomeSummary {
+  readonly firstDay: Date;
+  readonly lastDay: Date;
+  readonly customers: number;
+  readonly bookingsDone: number;
+  readonly walkIns: number;
+  /** Bookings still to come in the period. */
+  readonly upcoming: number;
+  readonly canceled: number;
+  /** Rejected or expired requests. */
+  readonly rejected: number;
+  readonly gross: number;
+  /** What the barber keeps. */
+  readonly income: number;
+  readonly commission: number;
+  /** Percent against the period before; null when the server sends none. */
+  readonly incomeChange: number | null;
+  readonly busiestDay: Date | null;
+  readonly busiestDayCount: number;
+  readonly topService: string;
+  readonly topServiceCount: number;
+}
+
+/** A summary date as written (a day is a local calendar day); null when it does not read. */
+function summaryDate(value: unknown): Date | null {
+  if (isMissing(value) || typeof value === 'object') return null;
+  return tryParseDateTime(readText(value))?.date ?? null;
+}
+
+export function parseIncomeSummary(record: JsonObject, now: Date): IncomeSummary {
+  return {
+    firstDay: summaryDate(record.first_day) ?? now,
+    lastDay: summaryDate(record.last_day) ?? now,
+    customers: readInt(record.customers),
+    bookingsDone: readInt(record.bookings_done),
+    walkIns: readInt(record.walk_ins),
+    upcoming: readInt(record.upcoming),
+    canceled: readInt(record.canceled),
+    rejected: readInt(record.rejected),
+    gross: readInt(record.gross),
+    income: readInt(record.income),
+    commission: readInt(record.commission),
+    incomeChange: isMissing(record.income_change) ? null : readInt(record.income_change),
+    busiestDay: summaryDate(record.busiest_day),
+    busiestDayCount: readInt(record.busiest_day_count),
+    topService: isMissing(record.top_service) ? '' : readText(record.top_service),
+    topServiceCount: readInt(record.top_service_count),
+  };
 }

@@ -1,4 +1,4 @@
-import { kept } from '../../shared/query';
+import { autoDisposed, kept } from '../../shared/query';
 import { repositoryProvider } from '../../shared/scope/repository-provider';
 import { type DeskRepository, HttpDeskRepository } from './api';
 
@@ -12,6 +12,8 @@ export const deskDashboardKey = ['desk'] as const;
 export const bookingRequestsKey = ['booking-requests'] as const;
 /** The root of the customer-detail family (one member per customer key). */
 export const customerDetailKey = ['barber-customer'] as const;
+/** The income summary family, one member per period key ("week", "month:previous", …). */
+export const incomeSummaryKey = ['income-summary'] as const;
 
 /** Today's desk; kept until invalidated (the cache goes with the session at sign-out). */
 export function deskDashboardProvider(repository: DeskRepository) {
@@ -21,4 +23,18 @@ export function deskDashboardProvider(repository: DeskRepository) {
 /** The open booking requests, in the server's order; kept until invalidated. */
 export function bookingRequestsProvider(repository: DeskRepository) {
   return kept(bookingRequestsKey, () => repository.fetchBookingRequests());
+}
+
+/** The period and whether the one before is meant, from "week", "month:previous" and the like. */
+export function summaryPeriodOf(periodKey: string): { period: string; previous: boolean } {
+  const [period, which] = periodKey.split(':');
+  return { period, previous: which === 'previous' };
+}
+
+/** One period's income summary; dropped once no sheet shows it, so reopening fetches again. */
+export function incomeSummaryProvider(repository: DeskRepository, periodKey: string) {
+  const { period, previous } = summaryPeriodOf(periodKey);
+  return autoDisposed([...incomeSummaryKey, periodKey] as const, () =>
+    repository.fetchIncomeSummary(period, previous),
+  );
 }

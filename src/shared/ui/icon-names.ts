@@ -68,6 +68,17 @@ export const iconNames = [
   'walk',
   'wallet',
   'wifi-off',
+  // The desk's tabs, walk-ins and income summary.
+  'account-group',
+  'account-plus',
+  'airplane-takeoff',
+  'calendar-month',
+  'calendar-week',
+  'cash-multiple',
+  'chart-box-outline',
+  'check-all',
+  'walk',
+  'weather-night',
   // Drawn by the UI toolkit's own components (snack bars, chips, check boxes, lists, tables, search).
   'arrow-up',
   'checkbox-blank-outline',
