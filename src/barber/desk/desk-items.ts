@@ -1,4 +1,8 @@
-import { formatWeekday, formatWeekdayDayMonth, intToPersianText } from '../../shared/format/persian-format';
+import {
+  formatWeekday,
+  formatWeekdayDayMonth,
+  intToPersianText,
+} from '../../shared/format/persian-format';
 import type { AppTexts } from '../../shared/text/texts';
 import type { AppPalette } from '../../shared/theme/palette';
 import type { DeskDashboard, DeskItem } from './models';

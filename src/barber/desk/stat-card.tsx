@@ -25,7 +25,15 @@ interface Props {
 }
 
 /** One number of the day with its label and icon, an optional line under it and a progress bar. */
-export function StatCard({ label, value, icon, sub, progress, highlighted = false, valueTestID }: Props) {
+export function StatCard({
+  label,
+  value,
+  icon,
+  sub,
+  progress,
+  highlighted = false,
+  valueTestID,
+}: Props) {
   const p = usePalette();
   const gradient = highlighted ? buildHeroCardGradient(p) : buildSoftCardGradient(p);
   return (

@@ -28,7 +28,10 @@ function WalkInDetail({ walkIn, onRemove }: { walkIn: WalkIn; onRemove: () => vo
   const when = `${formatWeekdayDayMonth(walkIn.start)} · ${formatTime(walkIn.start)}–${formatTime(walkIn.end)}`;
   return (
     <View
-      style={[styles.sheet, { backgroundColor: p.surface, paddingBottom: 20 + (insets?.bottom ?? 0) }]}
+      style={[
+        styles.sheet,
+        { backgroundColor: p.surface, paddingBottom: 20 + (insets?.bottom ?? 0) },
+      ]}
       testID="walkInDetail"
     >
       <Text style={[styles.title, { color: p.ink }]}>{walkInTitle(texts, walkIn)}</Text>

@@ -74,7 +74,9 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
   const [selected, setSelected] = useState<ServiceBrief | null>(null);
   const [serviceChosen, setServiceChosen] = useState(false);
   const [choosing, setChoosing] = useState(false);
-  const [picked, setPicked] = useState<PickedTime | null>(fixedStart ? timeOfDay(fixedStart) : null);
+  const [picked, setPicked] = useState<PickedTime | null>(
+    fixedStart ? timeOfDay(fixedStart) : null,
+  );
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const minutes = useFormattedInput(ThreeDigitFormatter);
@@ -151,8 +153,7 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
     : isWalkInToday(initialStart, new Date())
       ? texts.lookup('walkInNow')
       : '12:00';
-  const serviceText = (service: ServiceBrief) =>
-    `${service.title} · ${formatPrice(service.price)}`;
+  const serviceText = (service: ServiceBrief) => `${service.title} · ${formatPrice(service.price)}`;
   const options: { key: string; label: string; service: ServiceBrief | null }[] = [
     { key: 'none', label: texts.lookup('walkInNoService'), service: null },
     ...services.map((service) => ({

@@ -44,6 +44,8 @@ function recordingDesk(calls: string[]): DeskRepository {
     fetchBarberCancelQuote: unused,
     deleteWalkIn: unused,
     fetchServiceBriefs: unused,
+    addWalkIn: unused,
+    fetchIncomeSummary: unused,
   };
 }
 

@@ -1,8 +1,20 @@
 import type { FastifyRequest } from 'fastify';
 
-import { noContent, notFound, ok, paged, paramOf, queryOf, readBody, refusal } from '../../http';
+import {
+  created,
+  fieldError,
+  noContent,
+  notFound,
+  ok,
+  paged,
+  paramOf,
+  queryOf,
+  readBody,
+  refusal,
+} from '../../http';
 import type { FakeAnswer, FeatureRoutes } from '../../types';
 import { DeskRefusal } from './store';
+import { summaryOf } from './summary';
 
 /** Runs an action; a refusal of the store becomes the server's {"detail"} answer. */
 export function refusing(action: () => FakeAnswer): FakeAnswer {
@@ -20,7 +32,7 @@ function reasonOf(request: FastifyRequest): string {
   return readBody(request).text('reason') ?? '';
 }
 
-export const deskRoutes: FeatureRoutes = async (app, { stores, signedIn }) => {
+export const deskRoutes: FeatureRoutes = async (app, { stores, signedIn, now }) => {
   const book = (userId: number) => stores.desk.of(userId);
 
   app.get(
@@ -76,6 +88,43 @@ export const deskRoutes: FeatureRoutes = async (app, { stores, signedIn }) => {
       ),
     );
   }
+
+  app.post(
+    '/barber/me/walk-ins/',
+    signedIn((request, user) =>
+      refusing(() => {
+        const body = readBody(request);
+        const serviceId = body.text('service');
+        const services = stores.schedule.of(user.id)?.state.services ?? [];
+        const service =
+          serviceId === null ? null : services.find((s) => String(s.id) === serviceId);
+        if (service === undefined) return fieldError('service', 'این خدمت پیدا نشد.');
+        const startText = body.text('start_at');
+        const startAt = startText === null ? null : Date.parse(startText);
+        if (startAt !== null && Number.isNaN(startAt)) {
+          return fieldError('start_at', 'زمان شروع درست نیست.');
+        }
+        const walkIn = book(user.id).addWalkIn({
+          service,
+          startAt,
+          durationMinutes: body.number('duration_minutes'),
+          price: body.number('price'),
+          customerName: body.text('customer_name') ?? '',
+          customerPhone: body.text('customer_phone') ?? '',
+        });
+        return created(book(user.id).walkInJson(walkIn));
+      }),
+    ),
+  );
+
+  app.get(
+    '/barber/me/summary/',
+    signedIn((request, user) => {
+      const query = queryOf(request);
+      const period = query.get('period') === 'month' ? 'month' : 'week';
+      return ok(summaryOf(book(user.id), period, query.get('previous') === '1', now()));
+    }),
+  );
 
   app.delete(
     '/barber/me/walk-ins/:id/',

@@ -299,6 +299,35 @@ export class DeskBook {
     };
   }
 
+  /** Records a walk-in; without a start it begins now, without minutes it takes the service's. */
+  addWalkIn(walkIn: {
+    service: { title: string; durationMinutes: number; price: number } | null;
+    startAt: number | null;
+    durationMinutes: number | null;
+    price: number | null;
+    customerName: string;
+    customerPhone: string;
+  }): FakeWalkIn {
+    const minutes = walkIn.durationMinutes ?? walkIn.service?.durationMinutes ?? null;
+    if (minutes === null || minutes <= 0) {
+      throw new DeskRefusal('یک خدمت انتخاب کنید یا مدت را بنویسید.');
+    }
+    const taken = new Set(this.state.walkIns.map((item) => item.id));
+    let n = this.state.walkIns.length + 1;
+    while (taken.has(`w-${n}`)) n += 1;
+    const added: FakeWalkIn = {
+      id: `w-${n}`,
+      serviceTitle: walkIn.service?.title ?? '',
+      customerName: walkIn.customerName,
+      customerPhone: walkIn.customerPhone,
+      startAt: walkIn.startAt ?? this.now(),
+      durationMinutes: minutes,
+      price: walkIn.price ?? walkIn.service?.price ?? 0,
+    };
+    this.state.walkIns.push(added);
+    return added;
+  }
+
   deleteWalkIn(id: string): void {
     const index = this.state.walkIns.findIndex((walkIn) => walkIn.id === id);
     if (index < 0) throw new DeskRefusal('این مراجعه‌ی حضوری پیدا نشد.', 404);
