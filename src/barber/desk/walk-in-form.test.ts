@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { type RecordingPeer, startRecordingPeer } from '../../test/recording-peer';
 import { HttpDeskRepository } from './api';
+import { singleFlight } from './single-flight';
 import {
   isWalkInToday,
   newWalkIn,
@@ -77,6 +78,26 @@ describe('what the form sends', () => {
       price: null,
     });
   });
+});
+
+it('runs one save at a time: a second tap while the first is out is dropped', async () => {
+  const once = singleFlight();
+  let finish: () => void = () => {};
+  const sent: number[] = [];
+  const save = (n: number) => () =>
+    new Promise<void>((resolve) => {
+      sent.push(n);
+      finish = resolve;
+    });
+  const first = once(save(1));
+  const second = once(save(2));
+  expect(sent).toEqual([1]);
+  finish();
+  await Promise.all([first, second]);
+  const third = once(save(3));
+  finish();
+  await third;
+  expect(sent).toEqual([1, 3]);
 });
 
 describe('addWalkIn', () => {

@@ -36,6 +36,7 @@ import { Icon } from '../../shared/ui/icon';
 import type { ServiceBrief } from '../schedule/models';
 import { scheduleDependentProviders, serviceBriefsProvider } from '../schedule/providers';
 import { deskRepositoryProvider } from './providers';
+import { useSingleFlight } from './single-flight';
 import {
   isWalkInToday,
   newWalkIn,
@@ -83,8 +84,7 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
   const price = useFormattedInput(AmountFormatter);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  // Set synchronously on the first tap, so a second tap before the redraw sends nothing.
-  const inFlight = useRef(false);
+  const once = useSingleFlight();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -118,7 +118,6 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
   };
 
   const submit = async () => {
-    if (inFlight.current) return;
     const walkIn = newWalkIn(
       {
         serviceId: selected?.id ?? null,
@@ -133,7 +132,6 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
       setError(texts.lookup('walkInNeedMinutes'));
       return;
     }
-    inFlight.current = true;
     setBusy(true);
     setError(null);
     const saved = await runWithFeedback(
@@ -142,7 +140,6 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
       texts.lookup('walkInAdded'),
       scheduleDependentProviders,
     );
-    inFlight.current = false;
     if (!shown.current) return;
     if (saved) onClose();
     else setBusy(false);
@@ -257,7 +254,7 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
 
       <Button
         mode="contained"
-        onPress={() => void submit()}
+        onPress={() => void once(submit)}
         disabled={busy}
         buttonColor={p.accent}
         textColor={p.onAccent}
