@@ -3,9 +3,17 @@ import React from 'react';
 
 import { overlayHost } from '../../shared/pickers/overlay-host';
 import { lightPalette } from '../../shared/theme/palette';
-import { deskAt, fakeDesk, renderDeskScreen } from '../../test/fake-desk';
+import { renderInRouter } from '../../test/render-in-router';
+import { deskAt, type FakeDesk, fakeDesk, fakeDeskOverride } from './fake-desk-repository';
 import { DeskTab } from './desk-tab';
 import { parseIncomeSummary } from './models';
+
+function renderDesk(Screen: React.ComponentType, desk: FakeDesk) {
+  return renderInRouter(Screen, {
+    pages: ['barberBooking', 'leave'],
+    repositoryOverrides: [fakeDeskOverride(desk)],
+  });
+}
 
 const now = new Date('2026-12-26T14:00:00+03:30');
 const desk = deskAt(now);
@@ -63,7 +71,7 @@ afterEach(() => {
 describe('the desk tab', () => {
   it('shows the listing, the numbers and the next reserved booking', async () => {
     const repo = fakeDesk({ desk: async () => desk(seeded) });
-    await renderDeskScreen(deskTab({ verify_status: 'verified' }), repo);
+    await renderDesk(deskTab({ verify_status: 'verified' }), repo);
     const next = await screen.findByText('نوبت بعدی · ۱۵:۳۰');
     expect(next).toBeTruthy();
     expect(screen.getByText('مشتری · اصلاح مو')).toBeTruthy();
@@ -80,7 +88,7 @@ describe('the desk tab', () => {
     const repo = fakeDesk({
       desk: async () => desk({ items: seeded.items.slice(0, 1), day_off: true, paused: true }),
     });
-    await renderDeskScreen(deskTab({ verify_status: 'pending' }), repo);
+    await renderDesk(deskTab({ verify_status: 'pending' }), repo);
     await screen.findByText('نوبت دیگری برای امروز نمانده است.');
     expect(screen.getByText('امروز روز کاری شما نیست.')).toBeTruthy();
     expect(screen.queryByText('گرفتن درخواست امروز را متوقف کرده‌اید.')).toBeNull();
@@ -94,7 +102,7 @@ describe('the desk tab', () => {
     const repo = fakeDesk({
       desk: () => new Promise((_resolve, reject) => (answer = { reject })),
     });
-    await renderDeskScreen(deskTab({}), repo);
+    await renderDesk(deskTab({}), repo);
     await waitFor(() => expect(answer).not.toBeNull());
     answer!.reject(new Error('offline'));
     const summary = await screen.findByTestId('deskSummary');
@@ -118,7 +126,7 @@ describe('the desk tab', () => {
   });
 
   it('opens the leave page from its tile', async () => {
-    await renderDeskScreen(deskTab({}), fakeDesk({ desk: async () => desk({}) }));
+    await renderDesk(deskTab({}), fakeDesk({ desk: async () => desk({}) }));
     await fireEvent.press(await screen.findByTestId('deskLeave'));
     await screen.findByTestId('leavePage');
   });
@@ -142,7 +150,7 @@ describe('the income summary', () => {
           now,
         ),
     });
-    await renderDeskScreen(deskTab({}), repo);
+    await renderDesk(deskTab({}), repo);
     await fireEvent.press(await screen.findByTestId('summaryOpen'));
     const sheet = await screen.findByTestId('summarySheet');
     await within(sheet).findByText('۱٬۵۰۰٬۰۰۰ تومان');
@@ -171,7 +179,7 @@ describe('the income summary', () => {
         return parseIncomeSummary({}, now);
       },
     });
-    await renderDeskScreen(deskTab({}), repo);
+    await renderDesk(deskTab({}), repo);
     await fireEvent.press(await screen.findByTestId('summaryOpen'));
     const sheet = await screen.findByTestId('summarySheet');
     const retry = await within(sheet).findByTestId('summaryRetry');

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /**
  * Runs one action at a time: a call while the last one is still running is dropped. The mark
@@ -19,7 +19,6 @@ export function singleFlight(): <T>(action: () => Promise<T>) => Promise<T | und
 
 /** `singleFlight` kept for a component's life. */
 export function useSingleFlight() {
-  const ref = useRef<ReturnType<typeof singleFlight> | null>(null);
-  ref.current ??= singleFlight();
-  return ref.current;
+  const [run] = useState(singleFlight);
+  return run;
 }

@@ -2,10 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { ApiError } from '../../shared/http/api-error';
+import type { JsonObject } from '../../shared/json';
 import { overlayHost } from '../../shared/pickers/overlay-host';
-import { deskAt, fakeDesk, renderDeskScreen } from '../../test/fake-desk';
+import { renderInRouter } from '../../test/render-in-router';
+import { deskAt, type FakeDesk, fakeDesk, fakeDeskOverride } from './fake-desk-repository';
 import { walkInBody } from './api';
 import { TodayTab } from './today-tab';
+
+function renderDesk(Screen: React.ComponentType, desk: FakeDesk) {
+  return renderInRouter(Screen, {
+    pages: ['barberBooking', 'leave'],
+    repositoryOverrides: [fakeDeskOverride(desk)],
+  });
+}
 
 const now = new Date('2026-12-26T14:00:00+03:30');
 const desk = deskAt(now);
@@ -86,7 +95,7 @@ afterEach(() => {
 describe('the today tab', () => {
   it('shows the numbers, the chair and the list with their fallback names', async () => {
     const repo = fakeDesk({ desk: async () => desk(seeded) });
-    await renderDeskScreen(Today, repo);
+    await renderDesk(Today, repo);
     await screen.findByTestId('today');
     expect(screen.getByTestId('income')).toHaveTextContent('۲۵۰٬۰۰۰ تومان');
     expect(screen.getByText('۱۵٪ کمتر از دیروز')).toBeTruthy();
@@ -109,7 +118,7 @@ describe('the today tab', () => {
       desk: async () => desk(seeded),
       complete: () => Promise.reject(new ApiError('این نوبت هنوز شروع نشده است.', null, 400)),
     });
-    const view = await renderDeskScreen(Today, repo);
+    const view = await renderDesk(Today, repo);
     const reloads = jest.spyOn(view.scope.queryClient, 'invalidateQueries');
     await screen.findByTestId('toClose');
     expect(screen.queryByTestId('complete-B8')).toBeNull();
@@ -135,7 +144,7 @@ describe('the today tab', () => {
         return desk({ items: [] });
       },
     });
-    await renderDeskScreen(Today, repo);
+    await renderDesk(Today, repo);
     const retry = await screen.findByTestId('retry');
     fail = false;
     await fireEvent.press(retry);
@@ -148,13 +157,13 @@ describe('walk-ins from the today tab', () => {
   const service = { id: '7', title: 'اصلاح', durationMinutes: 30, price: 150000 };
 
   it('preselects the first service and sends exactly its fields, once for a double tap', async () => {
-    let answer: (value: object) => void = () => {};
+    let answer: (value: JsonObject) => void = () => {};
     const repo = fakeDesk({
       desk: async () => desk({ items: [] }),
       services: async () => [service],
       addWalkIn: () => new Promise((resolve) => (answer = resolve)),
     });
-    const view = await renderDeskScreen(Today, repo);
+    const view = await renderDesk(Today, repo);
     await fireEvent.press(await screen.findByTestId('todayListWalkIn'));
     await waitFor(() => expect(screen.getByTestId('walkInMinutes').props.value).toBe('۳۰'));
     expect(screen.getByTestId('walkInPrice').props.value).toBe('۱۵۰٬۰۰۰');
@@ -178,7 +187,7 @@ describe('walk-ins from the today tab', () => {
       services: async () => [service],
       addWalkIn: () => Promise.reject(new ApiError('سرور در دسترس نیست.', null, 500)),
     });
-    const view = await renderDeskScreen(Today, repo);
+    const view = await renderDesk(Today, repo);
     await fireEvent.press(await screen.findByTestId('todayListWalkIn'));
     await waitFor(() => expect(screen.getByTestId('walkInMinutes').props.value).toBe('۳۰'));
     await fireEvent.press(screen.getByTestId('walkInService'));
@@ -207,7 +216,7 @@ describe('walk-ins from the today tab', () => {
 
   it('removes a walk-in from its detail sheet, titled "walk-in" without a name', async () => {
     const repo = fakeDesk({ desk: async () => desk(seeded) });
-    const view = await renderDeskScreen(Today, repo);
+    const view = await renderDesk(Today, repo);
     await fireEvent.press(await screen.findByTestId('todayItem-w-9'));
     const sheet = await screen.findByTestId('walkInDetail');
     expect(within(sheet).getByText('حضوری')).toBeTruthy();

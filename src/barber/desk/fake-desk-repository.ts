@@ -1,9 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { Text } from 'react-native';
-
-import type { DeskRepository, NewWalkIn } from '../barber/desk/api';
+// A desk repository for the desk's screen tests: records its calls, answers as told.
+import type { DeskRepository, NewWalkIn } from './api';
 import {
   type DeskDashboard,
   type IncomeSummary,
@@ -11,14 +7,11 @@ import {
   parseDeskDashboard,
   parseIncomeSummary,
   parseWalkIn,
-} from '../barber/desk/models';
-import { deskRepositoryProvider } from '../barber/desk/providers';
-import type { ServiceBrief } from '../barber/schedule/models';
-import type { JsonObject } from '../shared/json';
-import { SheetHost } from '../shared/pickers/overlay-host';
-import { overrideRepository } from '../shared/scope/repository-provider';
-import { renderWithScope } from './render';
-import { createTestScope } from './test-scope';
+} from './models';
+import { deskRepositoryProvider } from './providers';
+import type { ServiceBrief } from '../schedule/models';
+import type { JsonObject } from '../../shared/json';
+import { overrideRepository } from '../../shared/scope/repository-provider';
 
 export interface FakeDesk extends DeskRepository {
   /** Each call as "name arg…", in order. */
@@ -91,41 +84,7 @@ export function fakeDesk(answers: FakeDeskAnswers = {}): FakeDesk {
   };
 }
 
-const Stack = createNativeStackNavigator();
-
-function BookingPageStub() {
-  return <Text testID="barberBookingPage">booking</Text>;
-}
-
-function LeavePageStub() {
-  return <Text testID="leavePage">leave</Text>;
-}
-
-/**
- * Renders a desk screen as the home page of a router (with the booking and leave pages it
- * opens) over the sheets host, with the desk repository replaced.
- */
-export async function renderDeskScreen(
-  Screen: React.ComponentType,
-  desk: FakeDesk,
-  options: { theme?: 'light' | 'dark' } = {},
-) {
-  const scope = createTestScope({
-    repositoryOverrides: [overrideRepository(deskRepositoryProvider, desk)],
-  });
-  const view = await renderWithScope(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={Screen} />
-          <Stack.Screen name="barberBooking" component={BookingPageStub} />
-          <Stack.Screen name="leave" component={LeavePageStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SheetHost />
-    </>,
-    { scope, theme: options.theme },
-  );
-  const notice = () => scope.notices.getState().current?.text ?? null;
-  return { ...view, scope, notice };
+/** The scope override that puts a fake desk in place of the real one. */
+export function fakeDeskOverride(desk: FakeDesk) {
+  return overrideRepository(deskRepositoryProvider, desk);
 }
