@@ -72,12 +72,10 @@ export const iconNames = [
   'account-group',
   'account-plus',
   'airplane-takeoff',
-  'calendar-month',
   'calendar-week',
   'cash-multiple',
   'chart-box-outline',
   'check-all',
-  'walk',
   'weather-night',
   // Drawn by the UI toolkit's own components (snack bars, chips, check boxes, lists, tables, search).
   'arrow-up',
