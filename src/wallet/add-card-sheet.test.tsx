@@ -156,7 +156,7 @@ describe('lookup mode', () => {
     expect(repository.lookupCard).toHaveBeenCalledWith(cardA);
     expect(screen.getByText('به نام رضا محمدی')).toBeTruthy();
     expect(screen.getByTestId('cardFoundSheba').props.children).toBe(
-      'IR26 0120 0000 0000 4071 2228 09',
+      '\u2066IR26 0120 0000 0000 4071 2228 09\u2069',
     );
     await fireEvent.press(screen.getByTestId('cardSave'));
     await waitFor(() => expect(repository.addBankCard).toHaveBeenCalledWith(cardA, foundIban));

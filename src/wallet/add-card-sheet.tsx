@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
+import { isolateLeftToRight } from '../shared/format/bidi';
 import { stripSpacesAndDashes } from '../shared/format/card-number';
 import { CardNumberFormatter } from '../shared/format/input-formatters';
 import { describeError, isApiError } from '../shared/http/api-error';
@@ -14,7 +15,9 @@ import { useTexts } from '../shared/text/texts';
 import { uiFont } from '../shared/theme/fonts';
 import { withOpacity } from '../shared/theme/palette';
 import { usePalette } from '../shared/theme/use-palette';
+import { FilledButton } from '../shared/ui/buttons';
 import { Icon } from '../shared/ui/icon';
+import { ThemedTextField } from '../shared/ui/themed-text-field';
 import { BankLogo } from './bank-logo';
 import { bankForCardNumber } from './bank-table';
 import { formatIban, isValidCardNumber, isValidIban, normalizeIban } from './card-checks';
@@ -203,17 +206,13 @@ function AddCardForm({ lookupMode, onClose }: { lookupMode: boolean; onClose: ()
         {texts.lookup(lookupMode ? 'cardCheckHint' : 'cardFormHint')}
       </Text>
       <View>
-        <TextInput
+        <ThemedTextField
           testID="cardNumber"
-          mode="outlined"
           label={texts.lookup('cardNumber')}
           value={card}
           onChangeText={onCardNumberChanged}
           keyboardType="number-pad"
           error={cardError !== null}
-          outlineColor={p.line}
-          activeOutlineColor={p.accent}
-          style={{ backgroundColor: p.surfaceAlt }}
           contentStyle={styles.cardInput}
           left={
             <TextInput.Icon
@@ -250,9 +249,8 @@ function AddCardForm({ lookupMode, onClose }: { lookupMode: boolean; onClose: ()
       </View>
       {!lookupMode ? (
         <View>
-          <TextInput
+          <ThemedTextField
             testID="cardSheba"
-            mode="outlined"
             label={texts.lookup('cardSheba')}
             value={iban}
             onChangeText={(text) => {
@@ -261,9 +259,6 @@ function AddCardForm({ lookupMode, onClose }: { lookupMode: boolean; onClose: ()
             }}
             keyboardType="number-pad"
             error={ibanError !== null}
-            outlineColor={p.line}
-            activeOutlineColor={p.accent}
-            style={{ backgroundColor: p.surfaceAlt }}
             contentStyle={styles.ibanInput}
             left={<TextInput.Affix text="IR " textStyle={[styles.prefix, { color: p.accent }]} />}
           />
@@ -301,7 +296,7 @@ function AddCardForm({ lookupMode, onClose }: { lookupMode: boolean; onClose: ()
             adjustsFontSizeToFit
             minimumFontScale={0.5}
           >
-            {formatIban(lookup.shabaNumber)}
+            {isolateLeftToRight(formatIban(lookup.shabaNumber))}
           </Text>
         </View>
       ) : null}
@@ -310,21 +305,15 @@ function AddCardForm({ lookupMode, onClose }: { lookupMode: boolean; onClose: ()
           {formError}
         </Text>
       ) : null}
-      <Button
+      <FilledButton
         testID="cardSave"
-        mode="contained"
+        label={texts.lookup('save')}
+        icon="check"
         onPress={submitNewCard}
-        disabled={shownBusy || checking}
-        icon={
-          shownBusy ? ({ size }) => <ActivityIndicator size={size} color={p.inkMuted} /> : 'check'
-        }
-        buttonColor={p.accent}
-        textColor={p.onAccent}
-        contentStyle={styles.saveContent}
-        labelStyle={styles.saveLabel}
-      >
-        {texts.lookup('save')}
-      </Button>
+        busy={shownBusy}
+        disabled={checking}
+        style={styles.save}
+      />
     </>
   );
 }
@@ -351,6 +340,5 @@ const styles = StyleSheet.create({
   found: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 4 },
   owner: { ...uiFont(700), fontSize: 14.5 },
   foundIban: { ...uiFont(600), fontSize: 14, letterSpacing: 1, writingDirection: 'ltr' },
-  saveContent: { minHeight: 48 },
-  saveLabel: { ...uiFont(700), fontSize: 16 },
+  save: { minHeight: 48, alignSelf: 'stretch' },
 });

@@ -1,10 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, IconButton } from 'react-native-paper';
+import { Appbar, IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { runWithFeedback, useFeedbackTarget } from '../shared/action-runner';
+import { isolateLeftToRight } from '../shared/format/bidi';
 import { groupCardNumber } from '../shared/format/card-number';
 import { useBarberNavigation } from '../shared/navigation/pages';
 import { useRepository } from '../shared/scope/use-repository';
@@ -12,6 +13,7 @@ import { useTexts } from '../shared/text/texts';
 import { appBarStyle } from '../shared/theme/component-styles';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
+import { FilledButton, TextButton } from '../shared/ui/buttons';
 import { Icon } from '../shared/ui/icon';
 import { TitledCard } from '../shared/ui/titled-card';
 import { ToneChip } from '../shared/ui/tone-chip';
@@ -68,18 +70,13 @@ export function BankCardsPage() {
           { backgroundColor: p.bar, borderTopColor: p.line, paddingBottom: 12 + insets.bottom },
         ]}
       >
-        <Button
+        <FilledButton
           testID="addCard"
-          mode="contained"
+          label={texts.lookup('addCard')}
           icon="credit-card-plus"
           onPress={() => void openAddCardSheet()}
-          buttonColor={p.accent}
-          textColor={p.onAccent}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-        >
-          {texts.lookup('addCard')}
-        </Button>
+          style={styles.fullButton}
+        />
       </View>
     </View>
   );
@@ -97,17 +94,12 @@ export function BankCardList() {
       title={texts.lookup('cards')}
       testID="bankCardList"
       trailing={
-        <Button
+        <TextButton
           testID="addCardSmall"
-          mode="text"
+          label={texts.lookup('add')}
           icon="plus"
-          compact
           onPress={() => void openAddCardSheet()}
-          textColor={p.accent}
-          labelStyle={styles.smallLabel}
-        >
-          {texts.lookup('add')}
-        </Button>
+        />
       }
     >
       {list.length === 0 ? (
@@ -164,7 +156,7 @@ function BankCardTile({ card }: { card: BankCard }) {
           adjustsFontSizeToFit
           minimumFontScale={0.5}
         >
-          {groupCardNumber(card.cardNumber)}
+          {isolateLeftToRight(groupCardNumber(card.cardNumber))}
         </Text>
         {card.shabaNumber !== '' ? (
           <Text
@@ -174,7 +166,7 @@ function BankCardTile({ card }: { card: BankCard }) {
             adjustsFontSizeToFit
             minimumFontScale={0.5}
           >
-            {formatIban(card.shabaNumber)}
+            {isolateLeftToRight(formatIban(card.shabaNumber))}
           </Text>
         ) : (
           <Text
@@ -207,9 +199,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   noDelete: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   bottomBar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
-  buttonContent: { minHeight: 48 },
-  buttonLabel: { ...uiFont(700), fontSize: 16 },
-  smallLabel: { ...uiFont(700), fontSize: 14 },
+  fullButton: { minHeight: 48, alignSelf: 'stretch' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useFeedbackTarget } from '../shared/action-runner';
 import { formatPrice, formatWeekdayDayMonth } from '../shared/format/persian-format';
@@ -13,6 +13,7 @@ import { useTexts } from '../shared/text/texts';
 import { appBarStyle } from '../shared/theme/component-styles';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
+import { FilledButton } from '../shared/ui/buttons';
 import { QueryView } from '../shared/ui/query-view';
 import { SurfaceCard } from '../shared/ui/surface-card';
 import type { DebtEntry, DebtsSummary } from './models';
@@ -75,18 +76,12 @@ function DebtTotalCard({ summary }: { summary: DebtsSummary }) {
           {texts.lookup('debtNone')}
         </Text>
       ) : (
-        <Button
+        <FilledButton
           testID="payDebts"
-          mode="contained"
+          label={texts.lookup('debtPay')}
           onPress={payAllDebts}
-          buttonColor={p.accent}
-          textColor={p.onAccent}
           style={styles.pay}
-          contentStyle={styles.payContent}
-          labelStyle={styles.payLabel}
-        >
-          {texts.lookup('debtPay')}
-        </Button>
+        />
       )}
     </SurfaceCard>
   );
@@ -147,9 +142,7 @@ const styles = StyleSheet.create({
   soft: { ...uiFont(400), fontSize: 13.5, lineHeight: 13.5 * 1.7 },
   total: { ...uiFont(800), fontSize: 24, lineHeight: 24 * 1.5, marginTop: 4 },
   warning: { ...uiFont(600), fontSize: 13.5, lineHeight: 13.5 * 1.7, marginTop: 6 },
-  pay: { marginTop: 12 },
-  payContent: { minHeight: 48 },
-  payLabel: { ...uiFont(700), fontSize: 16 },
+  pay: { marginTop: 12, minHeight: 48, alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../shared/http/api-error';
+import type { JsonObject } from '../shared/json';
 import { overlayHost, SheetHost } from '../shared/pickers/overlay-host';
 import { overrideRepository } from '../shared/scope/repository-provider';
 import { lightPalette, withOpacity } from '../shared/theme/palette';
@@ -40,57 +41,59 @@ const card = (id: string, isMain: boolean): BankCard => ({
 });
 
 const at = '2026-12-20T10:00:00Z';
-const transactions = [
-  {
-    id: 1,
-    type: 'withdrawal',
-    type_label: 'برداشت',
-    amount: 100000,
-    status: 'completed',
-    status_label: 'انجام شد',
-    datetime_create: at,
-    datetime_complete: at,
-  },
-  {
-    id: 2,
-    type: 'withdrawal',
-    type_label: 'برداشت',
-    amount: 150000,
-    status: 'user_canceled',
-    status_label: 'لغو شده',
-    datetime_create: at,
-    datetime_reject: at,
-    reason: '',
-  },
-  {
-    id: 3,
-    type: 'payment',
-    type_label: 'پرداخت بدهی',
-    amount: 120000,
-    status: 'rejected',
-    status_label: 'رد شد',
-    datetime_create: at,
-    reason: ' درگاه خطا داد ',
-  },
-  {
-    id: 4,
-    type: 'income',
-    type_label: 'درآمد',
-    amount: 80000,
-    status: 'request',
-    status_label: 'در راه',
-    datetime_create: at,
-  },
-  {
-    id: 5,
-    type: 'withdrawal',
-    type_label: 'برداشت',
-    amount: 90000,
-    status: 'in_payment_queue',
-    status_label: 'در صف',
-    datetime_create: at,
-  },
-].map((record) => parseWalletTransaction(record));
+const transactions = (
+  [
+    {
+      id: 1,
+      type: 'withdrawal',
+      type_label: 'برداشت',
+      amount: 100000,
+      status: 'completed',
+      status_label: 'انجام شد',
+      datetime_create: at,
+      datetime_complete: at,
+    },
+    {
+      id: 2,
+      type: 'withdrawal',
+      type_label: 'برداشت',
+      amount: 150000,
+      status: 'user_canceled',
+      status_label: 'لغو شده',
+      datetime_create: at,
+      datetime_reject: at,
+      reason: '',
+    },
+    {
+      id: 3,
+      type: 'payment',
+      type_label: 'پرداخت بدهی',
+      amount: 120000,
+      status: 'rejected',
+      status_label: 'رد شد',
+      datetime_create: at,
+      reason: ' درگاه خطا داد ',
+    },
+    {
+      id: 4,
+      type: 'income',
+      type_label: 'درآمد',
+      amount: 80000,
+      status: 'request',
+      status_label: 'در راه',
+      datetime_create: at,
+    },
+    {
+      id: 5,
+      type: 'withdrawal',
+      type_label: 'برداشت',
+      amount: 90000,
+      status: 'in_payment_queue',
+      status_label: 'در صف',
+      datetime_create: at,
+    },
+  ] as JsonObject[]
+).map((record) => parseWalletTransaction(record));
 
 /** A repository whose calls the test may replace; the rest answer the fixtures above. */
 function fakeRepository(over: Partial<WalletRepository> = {}): WalletRepository {

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { formatPrice } from '../shared/format/persian-format';
 import { useBarberNavigation } from '../shared/navigation/pages';
@@ -13,6 +13,7 @@ import { appBarStyle } from '../shared/theme/component-styles';
 import { uiFont } from '../shared/theme/fonts';
 import { buildSoftCardGradient } from '../shared/theme/palette';
 import { usePalette } from '../shared/theme/use-palette';
+import { FilledButton, OutlinedButton, TextButton } from '../shared/ui/buttons';
 import { Icon } from '../shared/ui/icon';
 import { QueryView } from '../shared/ui/query-view';
 import { LoadErrorView } from '../shared/ui/load-error-view';
@@ -155,17 +156,13 @@ function WalletHeader({ summary, cards }: { summary: WalletSummary; cards: reado
       <SectionHeader
         title={texts.lookup('moneyTitle')}
         trailing={
-          <Button
+          <OutlinedButton
             testID="openReport"
-            mode="outlined"
+            label={texts.lookup('reportButton')}
             icon="chart-line"
             onPress={() => navigation.navigate('performanceReport')}
-            textColor={p.accent}
             style={{ borderColor: p.line }}
-            labelStyle={styles.buttonLabel}
-          >
-            {texts.lookup('reportButton')}
-          </Button>
+          />
         }
       />
       <WalletCard summary={summary} cards={cards} />
@@ -206,18 +203,13 @@ function WalletCard({ summary, cards }: { summary: WalletSummary; cards: readonl
       <View style={styles.cardHeader}>
         <Icon name="wallet" size={22} color={p.accent} />
         <Text style={[styles.walletTitle, { color: p.accent }]}>{texts.lookup('walletTitle')}</Text>
-        <Button
+        <TextButton
           testID="manageCards"
-          mode="text"
+          label={texts.lookup('manageCards')}
           icon="credit-card"
-          compact
           onPress={() => navigation.navigate('bankCards')}
-          textColor={p.accent}
-          labelStyle={styles.buttonLabel}
           style={styles.manage}
-        >
-          {texts.lookup('manageCards')}
-        </Button>
+        />
       </View>
       <Text style={[styles.soft, { color: p.inkSoft }]}>
         {texts.lookup('walletAvailableLabel')}
@@ -240,31 +232,20 @@ function WalletCard({ summary, cards }: { summary: WalletSummary; cards: readonl
         </View>
       ) : null}
       <View style={styles.actions}>
-        <Button
+        <FilledButton
           testID="withdraw"
-          mode="contained"
+          label={texts.lookup('withdrawNow')}
           icon="bank"
           onPress={withdraw}
-          buttonColor={p.accent}
-          textColor={p.onAccent}
           style={styles.withdraw}
-          contentStyle={styles.actionContent}
-          labelStyle={styles.actionLabel}
-        >
-          {texts.lookup('withdrawNow')}
-        </Button>
-        <Button
+        />
+        <OutlinedButton
           testID="addCard"
-          mode="outlined"
+          label={texts.lookup('addCard')}
           icon="credit-card-plus"
           onPress={() => void openAddCardSheet()}
-          textColor={p.accent}
-          style={[styles.addCard, { borderColor: p.line, backgroundColor: p.surface }]}
-          contentStyle={styles.actionContent}
-          labelStyle={styles.actionLabel}
-        >
-          {texts.lookup('addCard')}
-        </Button>
+          style={styles.addCard}
+        />
       </View>
     </TitledCard>
   );
@@ -295,7 +276,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   list: { padding: 16, paddingBottom: 32 },
   soft: { ...uiFont(400), fontSize: 13.5, lineHeight: 13.5 * 1.7 },
-  buttonLabel: { ...uiFont(700), fontSize: 14 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   walletTitle: { ...uiFont(800), fontSize: 16, flex: 1 },
   manage: { flexShrink: 1 },
@@ -305,10 +285,8 @@ const styles = StyleSheet.create({
   tileLabel: { ...uiFont(500), fontSize: 12.5 },
   tileValue: { ...uiFont(800), fontSize: 16, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  withdraw: { flex: 3, borderRadius: 14 },
-  addCard: { flex: 2, borderRadius: 14 },
-  actionContent: { minHeight: 48 },
-  actionLabel: { ...uiFont(700), fontSize: 15 },
+  withdraw: { flex: 3, minHeight: 48 },
+  addCard: { flex: 2, minHeight: 48 },
   cardTop: {
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { toPersianDigits } from '../shared/format/digits';
 import { AmountFormatter, useFormattedInput } from '../shared/format/input-formatters';
@@ -13,7 +13,9 @@ import { useRepository } from '../shared/scope/use-repository';
 import { useTexts, type AppTexts } from '../shared/text/texts';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
+import { FilledButton } from '../shared/ui/buttons';
 import { Icon } from '../shared/ui/icon';
+import { ThemedTextField } from '../shared/ui/themed-text-field';
 import { CardRow } from './card-row';
 import type { BankCard } from './models';
 import { walletKey, walletRepositoryProvider, walletTransactionsKey } from './providers';
@@ -138,18 +140,14 @@ export function WithdrawSheet({
         {limits}
       </Text>
       <View>
-        <TextInput
+        <ThemedTextField
           testID="withdrawAmount"
-          mode="outlined"
           label={texts.lookup('withdrawAmount')}
           value={amount.value}
           onChangeText={onAmountChange}
           keyboardType="numeric"
           error={error !== null}
           right={<TextInput.Affix text={texts.lookup('tomanUnit')} />}
-          outlineColor={p.line}
-          activeOutlineColor={p.accent}
-          style={{ backgroundColor: p.surfaceAlt }}
         />
         {error !== null ? (
           <Text
@@ -182,21 +180,14 @@ export function WithdrawSheet({
         </Pressable>
       ) : null}
       <WithdrawHelpPanel />
-      <Button
+      <FilledButton
         testID="withdrawSave"
-        mode="contained"
+        label={texts.lookup('withdraw')}
+        icon="bank"
         onPress={submit}
-        disabled={shownBusy}
-        icon={
-          shownBusy ? ({ size }) => <ActivityIndicator size={size} color={p.inkMuted} /> : 'bank'
-        }
-        buttonColor={p.accent}
-        textColor={p.onAccent}
-        contentStyle={styles.saveContent}
-        labelStyle={styles.saveLabel}
-      >
-        {texts.lookup('withdraw')}
-      </Button>
+        busy={shownBusy}
+        style={styles.save}
+      />
     </WalletSheet>
   );
 }
@@ -302,6 +293,5 @@ const styles = StyleSheet.create({
   },
   stepDigit: { ...uiFont(800), fontSize: 13, color: '#FFFFFF' },
   stepText: { ...uiFont(400), fontSize: 13, lineHeight: 13 * 1.8, flex: 1 },
-  saveContent: { minHeight: 48 },
-  saveLabel: { ...uiFont(700), fontSize: 16 },
+  save: { minHeight: 48, alignSelf: 'stretch' },
 });
