@@ -24,7 +24,11 @@ export function PerformanceReportPlaceholder() {
     <View style={[styles.page, { backgroundColor: p.page }]} testID="performanceReportPage">
       <Appbar.Header style={bar.bar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={bar.foreground} />
+          <Appbar.BackAction
+            testID="back"
+            onPress={() => navigation.goBack()}
+            color={bar.foreground}
+          />
         ) : null}
         <Appbar.Content title={lookupText('reportTitle')} titleStyle={bar.title} />
       </Appbar.Header>

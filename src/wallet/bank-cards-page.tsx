@@ -47,7 +47,11 @@ export function BankCardsPage() {
     <View style={[styles.page, { backgroundColor: p.page }]} testID="bankCardsPage">
       <Appbar.Header style={bar.bar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={bar.foreground} />
+          <Appbar.BackAction
+            testID="back"
+            onPress={() => navigation.goBack()}
+            color={bar.foreground}
+          />
         ) : null}
         <Appbar.Content title={texts.lookup('cardsTitle')} titleStyle={bar.title} />
       </Appbar.Header>

@@ -33,7 +33,11 @@ export function DebtsPage() {
     <View style={[styles.page, { backgroundColor: p.page }]} testID="debtsPage">
       <Appbar.Header style={bar.bar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={bar.foreground} />
+          <Appbar.BackAction
+            testID="back"
+            onPress={() => navigation.goBack()}
+            color={bar.foreground}
+          />
         ) : null}
         <Appbar.Content title={texts.lookup('moreDebts')} titleStyle={bar.title} />
       </Appbar.Header>

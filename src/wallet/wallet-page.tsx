@@ -56,7 +56,11 @@ function WalletOwnPage() {
     <View style={[styles.page, { backgroundColor: p.page }]}>
       <Appbar.Header style={bar.bar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={bar.foreground} />
+          <Appbar.BackAction
+            testID="back"
+            onPress={() => navigation.goBack()}
+            color={bar.foreground}
+          />
         ) : null}
         <Appbar.Content title={texts.lookup('walletTitle')} titleStyle={bar.title} />
       </Appbar.Header>
