@@ -65,6 +65,17 @@ function clockText(time: PickedTime): string {
   return formatTime(new Date(2000, 0, 1, time.hour, time.minute));
 }
 
+/** A field's label above it: the toolkit's floating label is cut short in right-to-left fields. */
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  const p = usePalette();
+  return (
+    <View style={styles.half}>
+      <Text style={[styles.label, { color: p.inkSoft }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
 /** The walk-in form: service, start, minutes, price, name and phone, then save. */
 export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInSheetProps) {
   const texts = useTexts();
@@ -195,56 +206,62 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
         </View>
       ) : null}
 
-      <Button
-        mode="outlined"
-        icon="clock-outline"
+      {/* Laid out by hand: the toolkit's button places its icon for left-to-right pages on the web. */}
+      <Pressable
         onPress={() => void pickTime()}
-        textColor={p.accent}
-        style={styles.start}
+        accessibilityRole="button"
+        style={[styles.start, { borderColor: p.line }]}
         testID="walkInTime"
       >
-        {`${texts.lookup('walkInStart')}: ${startLabel}`}
-      </Button>
+        <Icon name="clock-outline" size={18} color={p.accent} />
+        <Text style={[styles.startText, { color: p.accent }]}>
+          {`${texts.lookup('walkInStart')}: ${startLabel}`}
+        </Text>
+      </Pressable>
 
       <View style={styles.pair}>
-        <TextInput
-          mode="outlined"
-          label={texts.lookup('walkInMinutes')}
-          value={minutes.value}
-          onChangeText={minutes.onChangeText}
-          keyboardType="number-pad"
-          style={styles.half}
-          testID="walkInMinutes"
-        />
-        <TextInput
-          mode="outlined"
-          label={texts.lookup('walkInPrice')}
-          value={price.value}
-          onChangeText={price.onChangeText}
-          keyboardType="number-pad"
-          style={styles.half}
-          testID="walkInPrice"
-        />
+        <Field label={texts.lookup('walkInMinutes')}>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel={texts.lookup('walkInMinutes')}
+            value={minutes.value}
+            onChangeText={minutes.onChangeText}
+            keyboardType="number-pad"
+            testID="walkInMinutes"
+          />
+        </Field>
+        <Field label={texts.lookup('walkInPrice')}>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel={texts.lookup('walkInPrice')}
+            value={price.value}
+            onChangeText={price.onChangeText}
+            keyboardType="number-pad"
+            testID="walkInPrice"
+          />
+        </Field>
       </View>
-      <TextInput
-        mode="outlined"
-        label={texts.lookup('walkInName')}
-        value={name}
-        onChangeText={setName}
-        maxLength={100}
-        style={styles.field}
-        testID="walkInName"
-      />
-      <TextInput
-        mode="outlined"
-        label={texts.lookup('walkInPhone')}
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="phone-pad"
-        maxLength={15}
-        style={styles.field}
-        testID="walkInPhone"
-      />
+      <Field label={texts.lookup('walkInName')}>
+        <TextInput
+          mode="outlined"
+          accessibilityLabel={texts.lookup('walkInName')}
+          value={name}
+          onChangeText={setName}
+          maxLength={100}
+          testID="walkInName"
+        />
+      </Field>
+      <Field label={texts.lookup('walkInPhone')}>
+        <TextInput
+          mode="outlined"
+          accessibilityLabel={texts.lookup('walkInPhone')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          maxLength={15}
+          testID="walkInPhone"
+        />
+      </Field>
 
       {error ? (
         <Text style={[styles.error, { color: theme.colors.error }]} testID="walkInError">
@@ -348,10 +365,19 @@ const styles = StyleSheet.create({
   options: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   option: { paddingHorizontal: 14, paddingVertical: 12 },
   optionText: { ...uiFont(500), fontSize: 14 },
-  start: { alignSelf: 'flex-start', borderRadius: 12 },
+  start: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    minHeight: 44,
+  },
+  startText: { ...uiFont(700), fontSize: 14 },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  field: {},
+  half: { flex: 1, gap: 4 },
   error: { ...uiFont(600), fontSize: 13 },
   save: { borderRadius: 14, marginTop: 6 },
   saveContent: { minHeight: 48 },
