@@ -1,3 +1,4 @@
+import { RefusedExternalUrlError } from '../external-url';
 import { toPersianDigits } from '../format/digits';
 import { isJsonObject, type JsonValue } from '../json';
 import { isHttpClientFailure } from './http-failure';
@@ -99,6 +100,8 @@ export function describeError(texts: TextLookup, error: unknown): string {
   // A value that may not enter a URL was refused before anything was sent: the action
   // failed here, the connection is not to blame.
   if (error instanceof UnsafePathSegmentError) return texts.lookup('serverRefused');
+  // A link from the server that may not be opened: the server's answer was at fault.
+  if (error instanceof RefusedExternalUrlError) return texts.lookup('serverRefused');
   if (error instanceof ApiError && error.status !== null) {
     if (arabicScript.test(error.message)) return error.message;
     return `${texts.lookup('serverRefused')} (${toPersianDigits(String(error.status))})`;

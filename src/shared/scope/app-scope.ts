@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 
+import type { OpenExternalUrl } from '../external-url';
 import type { LiveUpdates } from '../notify/live-channel';
 import type { NotificationsRepository } from '../notify/notifications-api';
 import type { PushSetup } from '../notify/push-setup';
@@ -55,6 +56,8 @@ export interface AppScope {
   liveChannelProvider: LiveUpdates;
   /** Local notifications, the bell task and the (switched-off) push half. */
   pushSetupProvider: PushSetup;
+  /** The one way a URL leaves the app (the bank gateway page): https only. */
+  openExternalUrlProvider: OpenExternalUrl;
   /** The features' repositories, each declared by its feature and built on first use. */
   repositories: RepositoryReader;
 }

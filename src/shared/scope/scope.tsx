@@ -4,6 +4,7 @@ import { readAppVersion } from '../../platform/app-info';
 import { createDeviceLogFiles } from '../../platform/file-system';
 import { createDeviceSecureStore } from '../../platform/secure-store';
 import { createDeviceSmsCodeReader } from '../../platform/sms-code-reader';
+import { createExternalUrlOpener } from '../external-url';
 import { customerBetaProvider } from '../flavour';
 import { createApiClient } from '../http/http-client';
 import { createAppLog } from '../log/app-log';
@@ -87,6 +88,7 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
     notificationsApiProvider: notificationsApi,
     liveChannelProvider: overrides.liveChannelProvider ?? new LiveChannel(),
     pushSetupProvider: pushSetup,
+    openExternalUrlProvider: overrides.openExternalUrlProvider ?? createExternalUrlOpener(),
     repositories: createRepositoryReader(http, overrides.repositoryOverrides),
   };
 }

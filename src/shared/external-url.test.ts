@@ -1,0 +1,73 @@
+import {
+  createExternalUrlOpener,
+  isSafeExternalUrl,
+  RefusedExternalUrlError,
+} from './external-url';
+import { describeError } from './http/api-error';
+import { inFlightOf, runOnce } from './in-flight';
+import { lookupText } from './text/texts';
+
+describe('opening a URL outside the app', () => {
+  it.each([
+    'https://gateway.example.com/pay/31',
+    'HTTPS://bank.example.ir:8443/start?token=a%20b#top',
+    'https://pay.example.com',
+  ])('opens %s', async (url) => {
+    const open = jest.fn(async () => {});
+    await createExternalUrlOpener(open)(url);
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    'intent://pay#Intent;scheme=bank;package=com.evil;end',
+    'javascript:alert(1)',
+    'vantu://booking/AB12',
+    'http://gateway.example.com/pay',
+    'https://bank.example.com@evil.example.com/',
+    'https:\\\\evil.example.com',
+    ' https://gateway.example.com/',
+    'https://gateway.example.com/\npay',
+    'https:///path',
+    'https://',
+    '',
+  ])('refuses %j and opens nothing', async (url) => {
+    const open = jest.fn(async () => {});
+    await expect(createExternalUrlOpener(open)(url)).rejects.toBeInstanceOf(
+      RefusedExternalUrlError,
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(isSafeExternalUrl(url)).toBe(false);
+  });
+
+  it('a refused URL reads as a refusal, not as a lost connection', () => {
+    expect(describeError({ lookup: lookupText }, new RefusedExternalUrlError())).toBe(
+      lookupText('serverRefused'),
+    );
+  });
+});
+
+describe('the in-flight guard', () => {
+  it('runs one action of a name at a time, marked before the first await', async () => {
+    const guard = inFlightOf({});
+    let finish: () => void = () => {};
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = runOnce(guard, 'pay', action);
+    const second = runOnce(guard, 'pay', action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(await second).toBe(false);
+    expect(guard.getState().running.has('pay')).toBe(true);
+    finish();
+    expect(await first).toBe(true);
+    expect(guard.getState().running.has('pay')).toBe(false);
+  });
+
+  it('is free again after a failure, which reaches the caller', async () => {
+    const guard = inFlightOf({});
+    await expect(
+      runOnce(guard, 'pay', async () => {
+        throw new Error('down');
+      }),
+    ).rejects.toThrow('down');
+    expect(await runOnce(guard, 'pay', async () => {})).toBe(true);
+  });
+});
