@@ -13,7 +13,7 @@ import {
 import { CustomerSignInPage } from '../shared/session/customer-sign-in-page';
 import { BookingLinkPage } from './booking-link-page';
 import { customerPages } from './customer-pages';
-import { CustomerHomePlaceholder } from './home-placeholders';
+import { CustomerHome } from './customer-home';
 import { customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
 import type { AuthStatus } from '../shared/session/session';
@@ -81,7 +81,7 @@ export function CustomerNavigator({ status, theme, title }: Props) {
           <Stack.Screen name="signIn" component={CustomerSignInPage} />
         ) : (
           <>
-            <Stack.Screen name="home" component={CustomerHomePlaceholder} />
+            <Stack.Screen name="home" component={CustomerHome} />
             <Stack.Screen name="booking" component={BookingRoute} />
             {pageNames.map((name) => (
               <Stack.Screen key={name} name={name} component={customerPages[name]} />

@@ -33,10 +33,21 @@ async function renderApp(Root: React.ComponentType, scope: ReturnType<typeof mak
   await renderWithScope(<Root />, { scope });
 }
 
+/** The barber's placeholder home signs out at once; the customer asks first, on the account tab. */
+async function signOutFrom(edition: 'barber' | 'customer') {
+  if (edition === 'barber') {
+    await fireEvent.press(screen.getByTestId('signOut'));
+    return;
+  }
+  await fireEvent.press(screen.getByTestId('customerAccount'));
+  await fireEvent.press(screen.getByTestId('customerSignOut'));
+  await fireEvent.press(await screen.findByTestId('customerSignOutYes'));
+}
+
 describe.each([
   ['barber', BarberApp, 'barberHome'],
   ['customer', CustomerApp, 'customerHome'],
-] as const)('the %s app follows the session', (_, Root, homeId) => {
+] as const)('the %s app follows the session', (edition, Root, homeId) => {
   test('opening page while restoring, sign-in when signed out, home once signed in, sign-in again after sign-out', async () => {
     const scope = makeScope();
     await renderApp(Root, scope);
@@ -49,7 +60,7 @@ describe.each([
     await act(() => scope.authStatusProvider.getState().saveSession('a1', 'r1'));
     expect(await screen.findByTestId(homeId)).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('signOut'));
+    await signOutFrom(edition);
     await act(async () => {});
     expect(scope.authStatusProvider.getState().status).toBe('signedOut');
     // Signing out stops the background bell check of the old session.

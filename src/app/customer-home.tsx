@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CompleteProfileCard } from '../customer/account/complete-profile-card';
+import { CustomerAccountPage } from '../customer/account/customer-account-page';
+import { CustomerHomeShell, type CustomerTabPages } from '../customer/home/customer-home-shell';
+import { HomeTab } from '../customer/home/home-tab';
+import type { CustomerProfile } from '../customer/models';
+import { uiFont } from '../shared/theme/fonts';
+import { usePalette } from '../shared/theme/use-palette';
+
+/** Stands in for a tab whose page comes later. */
+function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
+  const p = usePalette();
+  return (
+    <View style={[styles.placeholder, { backgroundColor: p.page }]} testID={testID}>
+      <Text style={[styles.placeholderText, { color: p.inkSoft }]}>{title}</Text>
+    </View>
+  );
+}
+
+const renderCompleteProfile = (profile: CustomerProfile) => (
+  <CompleteProfileCard profile={profile} />
+);
+
+const tabs: CustomerTabPages = [
+  <HomeTab key="home" renderCompleteProfile={renderCompleteProfile} />,
+  <TabPlaceholder key="search" title="جست‌وجوی آرایشگر" testID="searchTab" />,
+  <TabPlaceholder key="map" title="نقشه‌ی آرایشگران" testID="mapTab" />,
+  <TabPlaceholder key="bookings" title="نوبت‌های من" testID="myBookingsTab" />,
+  <CustomerAccountPage key="account" />,
+];
+
+/** The customer router's "/": the home shell with its five tab pages. */
+export function CustomerHome() {
+  return <CustomerHomeShell tabs={tabs} />;
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  placeholderText: { ...uiFont(700), fontSize: 16 },
+});
