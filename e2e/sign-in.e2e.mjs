@@ -57,15 +57,15 @@ async function signIn(ctx, page, edition, mobile, typedMobile, shots = false) {
 
 async function signOut(page, edition) {
   const f = fields[edition];
-  await page.getByTestId('signOut').click();
-  // The customer edition may ask first; confirm when a dialog shows.
-  const mobileField = page.getByTestId(f.mobile);
-  try {
-    await mobileField.waitFor({ timeout: 3000 });
-  } catch {
-    await page.getByRole('dialog').getByRole('button').last().click();
-    await mobileField.waitFor({ timeout: 10000 });
+  if (edition === 'customer') {
+    // The customer signs out from the account tab, after a confirmation.
+    await page.getByTestId('customerAccount').click();
+    await page.getByTestId('customerSignOut').click();
+    await page.getByTestId('customerSignOutYes').click();
+  } else {
+    await page.getByTestId('signOut').click();
   }
+  await page.getByTestId(f.mobile).waitFor({ timeout: 10000 });
 }
 
 function flow(edition, mobile, typedMobile) {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { appLifecycle, type AppLifecycle } from '../../platform/app-lifecycle';
@@ -50,6 +50,7 @@ function useCustomerLiveUpdates(lifecycle: AppLifecycle) {
       notifications: scope.notificationsApiProvider,
       tokenStore: scope.tokenStoreProvider,
       channel: scope.liveChannelProvider,
+      realtime: Platform.OS !== 'web',
       push: scope.pushSetupProvider,
       openBooking: (code) => navigationRef.current.navigate('booking', { code }),
     });

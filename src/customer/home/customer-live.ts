@@ -23,6 +23,11 @@ export interface CustomerLiveDeps {
   notifications: NotificationsRepository;
   tokenStore: Pick<TokenStore, 'readAccessToken'>;
   channel: LiveUpdates;
+  /**
+   * False leaves the realtime channel alone (the web preview: a browser cannot send the bearer
+   * header the socket's handshake needs), so the 15-second poll carries the updates.
+   */
+  realtime?: boolean;
   push: PushSetup;
   /** Opens one booking's page (a tapped notification). */
   openBooking: (code: string) => void;
@@ -68,6 +73,7 @@ export class CustomerLive {
       },
     ).catch(() => {});
     this.startPoll();
+    if (this.deps.realtime === false) return;
     this.channel = this.deps.channel;
     this.unsubscribe = this.channel.events.subscribe((event) => {
       if (this.mounted) this.handleEvent(event);

@@ -1,0 +1,93 @@
+// The seeded customer signs in to the home shell: the home tab with the next booking and the
+// best-rated shops, the account tab with the wallet, and the name form; in both themes.
+import assert from 'node:assert/strict';
+
+async function smsCode(ctx, mobile) {
+  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
+  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
+  if (!code) throw new Error(`no SMS code for ${mobile}`);
+  return code;
+}
+
+async function signIn(ctx, page, mobile) {
+  const mobileField = page.getByTestId('customerMobile');
+  await mobileField.waitFor({ timeout: 20000 });
+  await mobileField.focus();
+  await page.keyboard.type(mobile);
+  await page.keyboard.press('Enter');
+  const codeField = page.getByTestId('customerCode');
+  await codeField.waitFor({ timeout: 10000 });
+  await codeField.focus();
+  await page.keyboard.type(await smsCode(ctx, mobile));
+  await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
+}
+
+/** Console errors of a page, collected from its opening on. */
+function consoleErrors(page) {
+  const errors = [];
+  page.on('console', (message) => {
+    // The browser's own favicon request is not the app's.
+    const where = message.location().url;
+    if (message.type() === 'error' && !where.endsWith('/favicon.ico')) {
+      errors.push(`${message.text()} ${where}`);
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export const tests = ['light', 'dark'].map((colorScheme) => ({
+  name: `customer: the seeded customer's home tab and account tab (${colorScheme})`,
+  async run(ctx) {
+    const { mobile } = ctx.api.scenario.customer;
+    const page = await ctx.open('customer', '/', { colorScheme });
+    const errors = consoleErrors(page);
+    await signIn(ctx, page, mobile);
+    if (colorScheme === 'dark') {
+      // The customer's look starts light; the account tab's switch turns it dark.
+      await page.getByTestId('customerAccount').click();
+      await page.getByTestId('themeMode').click();
+      await page.getByTestId('customerTab-0').click();
+    }
+
+    // The home tab: the seeded reserved booking is next, and five of the best-rated shops.
+    await page.getByTestId('homeTitle').waitFor();
+    await page.locator('[data-testid^="nextBooking-"]').first().waitFor({ timeout: 10000 });
+    await page.getByText('آرایشگاه مردانه نیما').first().waitFor();
+    await page.locator('[data-testid^="shopCard-"]').nth(4).waitFor();
+    assert.equal(await page.locator('[data-testid^="shopCard-"]').count(), 5);
+    assert.equal(await page.getByTestId('completeProfile').count(), 0);
+    await page.waitForTimeout(600);
+    await ctx.screenshot(page, `customer-home-${colorScheme}`);
+
+    // The account tab, without a page push.
+    await page.getByTestId('customerAccount').click();
+    await page.getByTestId('customerAccountPage').waitFor();
+    await ctx.waitForPath(page, '/');
+    await page.getByText('مریم احمدی').waitFor();
+    await page.getByText('۰۹۳۵***۰۰۰۰').waitFor();
+    await page.getByText('۳ آرایشگر').waitFor();
+    await page.getByTestId('walletBalance').getByText(/تومان/).waitFor();
+    assert.equal(await page.getByTestId('openLook').count(), 0, 'release builds show no look row');
+    await page.waitForTimeout(400);
+    await ctx.screenshot(page, `customer-account-${colorScheme}`);
+
+    // The name form: a blank last name is refused, then a new name is saved.
+    const lastName = colorScheme === 'light' ? 'احمدی' : 'احمدی‌نژاد';
+    await page.getByTestId('profileCard').click();
+    await page.getByTestId('nameFormSheet').waitFor();
+    await page.getByTestId('lastName').fill('');
+    await page.getByTestId('nameSave').click();
+    await page.getByText('نام و نام خانوادگی را بنویسید.').waitFor();
+    await ctx.screenshot(page, `customer-name-form-${colorScheme}`);
+    await page.getByTestId('lastName').fill(lastName);
+    await page.getByTestId('nameSave').click();
+    await page.getByText('نام شما ذخیره شد.').waitFor();
+    await page.getByText(`مریم ${lastName}`).waitFor();
+
+    // Another tab and back: the home tab kept its place.
+    await page.getByTestId('customerTab-0').click();
+    await page.getByTestId('homeTitle').waitFor();
+    assert.deepEqual(errors, [], `console errors: ${errors.join('\n')}`);
+  },
+}));
