@@ -65,10 +65,7 @@ test('a profile with a blank first name shows the last name, the masked phone an
   expect(screen.getByText('آرایشگرانی که با قلب نشان کرده‌اید')).toBeTruthy();
 });
 
-test.each([
-  [false, null],
-  [true, 'openLook'],
-])('beta %p: look and log rows', async (beta) => {
+test.each([false, true])('beta %p: look and log rows', async (beta) => {
   await renderAccount(fakeCustomerRepository(), { beta });
   await screen.findByText('مریم احمدی');
   expect(screen.getByTestId('themeMode')).toBeTruthy();
