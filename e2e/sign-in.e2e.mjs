@@ -2,13 +2,22 @@
 // the code is read from the fake API's SMS outbox, as a phone would receive it.
 
 const fields = {
-  barber: { mobile: 'mobile', code: 'code', send: 'submit', check: 'submit', home: 'barberHome' },
+  // A new number has no shop yet: the barber home shows the set-up's welcome page.
+  barber: {
+    mobile: 'mobile',
+    code: 'code',
+    send: 'submit',
+    check: 'submit',
+    home: 'setupWelcome',
+    signOut: 'notBarber',
+  },
   customer: {
     mobile: 'customerMobile',
     code: 'customerCode',
     send: null,
     check: null, // the customer page checks the code by itself on the fifth digit
     home: 'customerHome',
+    signOut: 'signOut',
   },
 };
 
@@ -63,7 +72,7 @@ async function signOut(page, edition) {
     await page.getByTestId('customerSignOut').click();
     await page.getByTestId('customerSignOutYes').click();
   } else {
-    await page.getByTestId('signOut').click();
+    await page.getByTestId(f.signOut).click();
   }
   await page.getByTestId(f.mobile).waitFor({ timeout: 10000 });
 }

@@ -8,8 +8,8 @@ import {
   type PageList,
 } from '../shared/navigation/pages';
 import { BarberSignInPage } from '../shared/session/barber-sign-in-page';
-import { barberPages } from './barber-pages';
-import { BarberHomePlaceholder } from './home-placeholders';
+import { BarberHome } from './barber-home';
+import { barberPageOptions, barberPages } from './barber-pages';
 import { barberLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
 import type { AuthStatus } from '../shared/session/session';
@@ -56,9 +56,14 @@ export function BarberNavigator({ status, theme, title }: Props) {
           <Stack.Screen name="signIn" component={BarberSignInPage} />
         ) : (
           <>
-            <Stack.Screen name="home" component={BarberHomePlaceholder} />
+            <Stack.Screen name="home" component={BarberHome} />
             {pageNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={barberPages[name]} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={barberPages[name]}
+                options={barberPageOptions[name]}
+              />
             ))}
           </>
         )}

@@ -1,5 +1,10 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { BarberSettingsPage } from '../account/settings/barber-settings-page';
+import { BarberBookingPlaceholder } from '../barber/desk/barber-booking-placeholder';
+import { GalleryPage } from '../barber/schedule/gallery-page';
+import { VerifiedCelebrationPage } from '../barber/setup/verified-celebration-page';
 import type { BarberFeaturePage } from '../shared/navigation/pages';
 import { BankCardsPage } from '../wallet/bank-cards-page';
 import { DebtsPage } from '../wallet/debts-page';
@@ -15,4 +20,16 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   bankCards: BankCardsPage,
   debts: DebtsPage,
   performanceReport: PerformanceReportPlaceholder,
+  barberBooking: BarberBookingPlaceholder,
+  barberSettings: BarberSettingsPage,
+  gallery: GalleryPage,
+  verifiedCelebration: VerifiedCelebrationPage,
+};
+
+/** Pages that open other than as a plain page. */
+export const barberPageOptions: {
+  readonly [K in BarberFeaturePage]?: NativeStackNavigationOptions;
+} = {
+  // Over the shell, which shows through faintly; fades in and out.
+  verifiedCelebration: { presentation: 'transparentModal', animation: 'fade' },
 };

@@ -2,33 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { lookupText } from '../shared/text/texts';
 import { OutlinedButton } from '../shared/ui/buttons';
-import { BrandTitle, CustomerBrandTitle } from '../shared/ui/brand';
+import { CustomerBrandTitle } from '../shared/ui/brand';
 import { useSignOut } from './sign-out-context';
 import { appBarStyle } from '../shared/theme/component-styles';
 import { usePalette } from '../shared/theme/use-palette';
-
-/** The barber home shell until its tabs are built: the brand title and a way to sign out. */
-export function BarberHomePlaceholder() {
-  const signOut = useSignOut();
-  const p = usePalette();
-  return (
-    <View style={[styles.page, { backgroundColor: p.page }]} testID="barberHome">
-      <Appbar.Header style={[appBarStyle(p).bar, styles.header]}>
-        <BrandTitle text={lookupText('brandName')} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <OutlinedButton
-          icon="logout"
-          label={lookupText('signOut')}
-          onPress={signOut}
-          testID="signOut"
-        />
-      </View>
-    </View>
-  );
-}
 
 /** The customer home shell until its tabs are built: the brand title and a way to sign out. */
 export function CustomerHomePlaceholder() {

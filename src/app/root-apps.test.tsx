@@ -10,6 +10,10 @@ import { saveBarberThemeMode } from '../shared/theme/theme-settings';
 import { createFakeTaskScheduler } from '../test/fake-adapters';
 import { renderWithScope } from '../test/render';
 import { createTestScope } from '../test/test-scope';
+import type { SetupRepository } from '../barber/setup/api';
+import { parseSetupStatus } from '../barber/setup/models';
+import { setupRepositoryProvider } from '../barber/setup/providers';
+import { overrideRepository } from '../shared/scope/repository-provider';
 import { BarberApp } from './barber-app';
 import { CustomerApp } from './customer-app';
 import { customerScreenPaths } from './customer-navigator';
@@ -19,6 +23,11 @@ jest.mock('../shared/theme/ui-fonts', () => ({ useUiFontsReady: () => true }));
 
 let scheduler = createFakeTaskScheduler();
 
+const noShop: SetupRepository = {
+  fetchBarberMe: async () => null,
+  fetchSetupStatus: async () => parseSetupStatus({}),
+};
+
 function makeScope(stored: Record<string, string> = {}) {
   const secureStore = createMemoryStore(stored);
   // The bell check of an earlier run is still registered, so signing out must cancel it.
@@ -26,6 +35,8 @@ function makeScope(stored: Record<string, string> = {}) {
   return createTestScope({
     secureStore,
     pushSetupProvider: new PushSetup({ storage: secureStore, scheduler, debug: () => {} }),
+    // A user without a shop: the barber home shows the set-up's welcome page.
+    repositoryOverrides: [overrideRepository(setupRepositoryProvider, noShop)],
   });
 }
 
@@ -33,10 +44,10 @@ async function renderApp(Root: React.ComponentType, scope: ReturnType<typeof mak
   await renderWithScope(<Root />, { scope });
 }
 
-/** The barber's placeholder home signs out at once; the customer asks first, on the account tab. */
+/** A barber without a shop signs out from the welcome page; the customer asks first, on the account tab. */
 async function signOutFrom(edition: 'barber' | 'customer') {
   if (edition === 'barber') {
-    await fireEvent.press(screen.getByTestId('signOut'));
+    await fireEvent.press(screen.getByTestId('notBarber'));
     return;
   }
   await fireEvent.press(screen.getByTestId('customerAccount'));
@@ -45,7 +56,7 @@ async function signOutFrom(edition: 'barber' | 'customer') {
 }
 
 describe.each([
-  ['barber', BarberApp, 'barberHome'],
+  ['barber', BarberApp, 'setupWelcome'],
   ['customer', CustomerApp, 'customerHome'],
 ] as const)('the %s app follows the session', (edition, Root, homeId) => {
   test('opening page while restoring, sign-in when signed out, home once signed in, sign-in again after sign-out', async () => {

@@ -8,3 +8,12 @@ export function selectionClick(): void {
     // No haptics engine: nothing to feel.
   }
 }
+
+/** The firmer tap that greets a verified shop; silent where the device has none. */
+export function mediumImpact(): void {
+  try {
+    Promise.resolve(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)).catch(() => {});
+  } catch {
+    // No haptics engine: nothing to feel.
+  }
+}

@@ -11,6 +11,9 @@ import { seedSchedule } from './barber/schedule/seed';
 import { createScheduleStore } from './barber/schedule/store';
 import { seedShops } from './barber/shop/seed';
 import { createShopStore } from './barber/shop/store';
+import { setupRoutes } from './barber/setup/routes';
+import { seedSetups } from './barber/setup/seed';
+import { createSetupStore } from './barber/setup/store';
 import { sessionRoutes } from './session/routes';
 import { seedSession } from './session/seed';
 import { createSessionStore } from './session/store';
@@ -48,6 +51,7 @@ export const features = [
   feature('schedule', createScheduleStore, seedSchedule, scheduleRoutes),
   feature('wallet', createWalletStore, seedWallet, walletRoutes),
   feature('customer', createCustomerStore, seedCustomer, customerRoutes),
+  feature('setups', createSetupStore, seedSetups, setupRoutes),
   feature('testing', none, undefined, testingRoutes),
 ] as const;
 

@@ -1,3 +1,6 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
 import { autoDisposed, kept } from '../../shared/query';
 import { repositoryProvider } from '../../shared/scope/repository-provider';
 import { type DeskRepository, HttpDeskRepository } from './api';
@@ -37,4 +40,25 @@ export function incomeSummaryProvider(repository: DeskRepository, periodKey: str
   return autoDisposed([...incomeSummaryKey, periodKey] as const, () =>
     repository.fetchIncomeSummary(period, previous),
   );
+}
+
+/** The customer searches (one member per search text) and the performance report, by their roots. */
+export const customersKey = ['barber-customers'] as const;
+export const performanceReportKey = ['performance-report'] as const;
+
+/**
+ * What the home shell offers the pages pushed over it (the settings page): switching its tab
+ * and the barber's sign-out. Set while a shell is shown, null otherwise.
+ */
+export interface BarberShellActions {
+  selectTab(index: number): void;
+  signOutBarber(): Promise<void>;
+}
+
+export const barberShellActionsStore = createStore<{ actions: BarberShellActions | null }>(() => ({
+  actions: null,
+}));
+
+export function useBarberShellActions(): BarberShellActions | null {
+  return useStore(barberShellActionsStore, (state) => state.actions);
 }

@@ -55,3 +55,9 @@ export function parseSetupStatus(body: unknown): SetupStatus {
     steps: unwrapResults(steps).map(parseSetupStep),
   };
 }
+
+/** Sent for review (or already decided): anything but empty, "draft" or "rejected". */
+export function isSetupSubmitted(status: Pick<SetupStatus, 'verifyStatus'>): boolean {
+  const state = status.verifyStatus;
+  return state !== '' && state !== 'draft' && state !== 'rejected';
+}

@@ -23,35 +23,6 @@ export const scheduleRoutes: FeatureRoutes = async (app, { stores, signedIn, now
     });
 
   app.get(
-    '/barber/me/',
-    withShop((_request, schedule) => ok(schedule.barberJson())),
-  );
-  app.patch(
-    '/barber/me/',
-    withShop((request, schedule) => {
-      schedule.updateBarber(bodyOf(request));
-      return ok(schedule.barberJson());
-    }),
-  );
-
-  app.get(
-    '/barber/me/setup/',
-    withShop((_request, schedule) =>
-      ok({
-        verify_status: schedule.state.barber.verifyStatus,
-        rejection_reason: '',
-        can_submit: false,
-        next: 'shop',
-        steps: ['shop', 'identity', 'licence', 'place', 'time', 'contract'].map((key) => ({
-          key,
-          optional: key === 'licence',
-          done: true,
-        })),
-      }),
-    ),
-  );
-
-  app.get(
     '/barber/me/calendar/',
     withShop((request, schedule, user) => {
       const day = queryOf(request).get('day');

@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { List } from 'react-native-paper';
+
+import { useBarberShellActions } from '../../barber/desk/providers';
+import { lookupText } from '../../shared/text/texts';
+import { uiFont } from '../../shared/theme/fonts';
+import { usePalette } from '../../shared/theme/use-palette';
+import { Icon } from '../../shared/ui/icon';
+import { PlaceholderPage } from '../../shared/ui/placeholder-page';
+
+declare module '../../shared/navigation/pages' {
+  interface BarberPages {
+    barberSettings: undefined;
+  }
+}
+
+/** The barber's settings hub; for now only its sign-out row. */
+export function BarberSettingsPage() {
+  const p = usePalette();
+  const navigation = useNavigation();
+  const shell = useBarberShellActions();
+  const signOut = () => {
+    // The page closes first; sign-out runs on without being awaited.
+    if (navigation.canGoBack()) navigation.goBack();
+    if (shell) void shell.signOutBarber();
+  };
+  return (
+    <PlaceholderPage title={lookupText('settingsTitle')} testID="barberSettingsPage">
+      <List.Item
+        title={lookupText('signOut')}
+        titleStyle={{ ...uiFont(700), color: p.danger }}
+        left={() => <Icon name="logout" size={22} color={p.danger} />}
+        onPress={signOut}
+        testID="signOut"
+      />
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BarberHomeShell } from '../barber/desk/barber-home-shell';
+import { SetupWelcomePage } from '../barber/setup/setup-welcome-page';
+import { lookupText } from '../shared/text/texts';
+import { uiFont } from '../shared/theme/fonts';
+import { usePalette } from '../shared/theme/use-palette';
+import { barberLogo } from '../shared/ui/logos';
+import { OpeningPage } from './opening-page';
+
+/** A tab page's place until the page is built: its label in the middle. */
+function tabPlaceholder(labelKey: string, testID: string) {
+  return function TabPlaceholder() {
+    const p = usePalette();
+    return (
+      <View style={styles.box} testID={testID}>
+        <Text style={[styles.text, { color: p.inkSoft }]}>{lookupText(labelKey)}</Text>
+      </View>
+    );
+  };
+}
+
+// One line per tab page; the page's builder swaps its line for the page.
+const DeskTab = tabPlaceholder('tabDesk', 'deskTab');
+const TodayTab = tabPlaceholder('tabTodayBookings', 'todayTab');
+const WorkCalendarTab = tabPlaceholder('tabWorkCalendar', 'workCalendarTab');
+const ServicesPage = tabPlaceholder('tabPriceList', 'servicesTab');
+const WalletPage = tabPlaceholder('tabWallet', 'walletTab');
+const ShopQrSheet = tabPlaceholder('qrOpen', 'shopQrSheet');
+
+function BarberOpening() {
+  return <OpeningPage logo={barberLogo} />;
+}
+
+/** The barber router's home: the shell with its five tab pages. */
+export function BarberHome() {
+  return (
+    <BarberHomeShell
+      desk={DeskTab}
+      today={TodayTab}
+      calendar={WorkCalendarTab}
+      services={ServicesPage}
+      wallet={WalletPage}
+      opening={BarberOpening}
+      welcome={SetupWelcomePage}
+      qrSheet={ShopQrSheet}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { ...uiFont(700), fontSize: 16 },
+});

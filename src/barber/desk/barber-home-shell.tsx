@@ -1,0 +1,473 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar, Badge, BottomNavigation, Button, Modal, Portal } from 'react-native-paper';
+
+import { mediumImpact } from '../../platform/haptics';
+import { toPersianDigits } from '../../shared/format/digits';
+import { readText, type JsonObject } from '../../shared/json';
+import { type BarberNavigation, useBarberNavigation } from '../../shared/navigation/pages';
+import { unreadCountProvider } from '../../shared/notify/notifications-providers';
+import { unregisterPush } from '../../shared/notify/push-setup';
+import { useAppScope } from '../../shared/scope/scope-context';
+import { useRepository } from '../../shared/scope/use-repository';
+import { lookupText } from '../../shared/text/texts';
+import {
+  appBarStyle,
+  bottomSheetStyle,
+  navigationBarStyle,
+} from '../../shared/theme/component-styles';
+import { uiFont } from '../../shared/theme/fonts';
+import { usePalette } from '../../shared/theme/use-palette';
+import { BrandTitle } from '../../shared/ui/brand';
+import { Icon, type IconName } from '../../shared/ui/icon';
+import { LoadErrorView } from '../../shared/ui/load-error-view';
+import { ShopPicture } from '../../shared/ui/shop-picture';
+import {
+  barberMeKey,
+  barberMeProvider,
+  refreshBarberProfileAndSetup,
+  setupRepositoryProvider,
+} from '../setup/providers';
+import { BarberLiveUpdates } from './barber-live-updates';
+import type { BarberBooking } from './models';
+import {
+  barberShellActionsStore,
+  deskDashboardProvider,
+  deskRepositoryProvider,
+} from './providers';
+
+/** The barber's own record as the server sent it. */
+export type BarberRecord = JsonObject;
+
+export interface DeskTabProps {
+  record: BarberRecord;
+  selectTab: (index: number) => void;
+}
+export interface TodayTabProps {
+  selectTab: (index: number) => void;
+}
+/** The services and wallet pages are also pages of their own; as a tab they get `asTab`. */
+export interface AsTabProps {
+  asTab: boolean;
+}
+
+export interface BarberHomeShellProps {
+  desk: ComponentType<DeskTabProps>;
+  today: ComponentType<TodayTabProps>;
+  calendar: ComponentType;
+  services: ComponentType<AsTabProps>;
+  wallet: ComponentType<AsTabProps>;
+  /** Shown while the record first loads. */
+  opening: ComponentType;
+  /** Shown instead of the shell when the server has no record for this user (404). */
+  welcome: ComponentType;
+  /** The content of the QR sheet, for the record. */
+  qrSheet: ComponentType<{ record: BarberRecord }>;
+}
+
+const VERIFY_POLL_MS = 20_000;
+
+interface TabRoute {
+  key: string;
+  title: string;
+  testID: string;
+  icon: IconName;
+  selectedIcon: IconName;
+}
+
+/** The five tabs, in order; `selectTab` takes these indexes. */
+const tabTable = [
+  {
+    key: 'tabDesk',
+    label: 'tabDesk',
+    icon: 'view-dashboard-outline',
+    selectedIcon: 'view-dashboard',
+  },
+  {
+    key: 'tabToday',
+    label: 'tabTodayBookings',
+    icon: 'calendar-check-outline',
+    selectedIcon: 'calendar-check',
+  },
+  {
+    key: 'tabCalendar',
+    label: 'tabWorkCalendar',
+    icon: 'calendar-month-outline',
+    selectedIcon: 'calendar-month',
+  },
+  { key: 'tabServices', label: 'tabPriceList', icon: 'content-cut', selectedIcon: 'content-cut' },
+  { key: 'tabWallet', label: 'tabWallet', icon: 'wallet-outline', selectedIcon: 'wallet' },
+] as const;
+
+const routes: TabRoute[] = tabTable.map((t) => ({
+  key: t.key,
+  title: lookupText(t.label),
+  testID: t.key,
+  icon: t.icon,
+  selectedIcon: t.selectedIcon,
+}));
+
+function verifyStatusOf(record: BarberRecord | null | undefined): string {
+  const value = record?.verify_status;
+  return value === undefined || value === null ? '' : readText(value);
+}
+
+/** Pushes the booking page for one booking. */
+export function openBarberBookingDetail(
+  navigation: BarberNavigation,
+  booking: BarberBooking,
+): void {
+  navigation.navigate('barberBooking', { booking });
+}
+
+/**
+ * The barber edition's home: it waits for the barber's own record, shows the welcome page when
+ * the server has none, and otherwise an app bar, the five tabs (all kept alive) and the bottom
+ * navigation; it polls the record while verification is pending and greets a verified shop.
+ */
+export function BarberHomeShell(props: BarberHomeShellProps) {
+  const scope = useAppScope();
+  const queryClient = useQueryClient();
+  const navigation = useBarberNavigation();
+  const setupRepository = useRepository(setupRepositoryProvider);
+  const deskRepository = useRepository(deskRepositoryProvider);
+  const me = useQuery(barberMeProvider(setupRepository));
+  const record = me.data ?? null;
+  const hasRecord = me.data !== undefined && me.data !== null;
+  const [tab, setTab] = useState(0);
+  const mounted = useRef(true);
+
+  const openBookingFromPush = useCallback(
+    (code: string) => {
+      deskRepository
+        .fetchBarberBooking(code)
+        .then((booking) => {
+          if (mounted.current) openBarberBookingDetail(navigation, booking);
+        })
+        .catch(() => {});
+    },
+    [deskRepository, navigation],
+  );
+
+  const [live] = useState(
+    () =>
+      new BarberLiveUpdates({
+        queryClient,
+        live: scope.liveChannelProvider,
+        notifications: scope.notificationsApiProvider,
+        tokenStore: scope.tokenStoreProvider,
+        storage: scope.secureStore,
+        push: scope.pushSetupProvider,
+      }),
+  );
+  useEffect(() => {
+    live.setBookingOpener(openBookingFromPush);
+  }, [live, openBookingFromPush]);
+
+  const signOutBarber = useCallback(async () => {
+    live.closeChannel();
+    try {
+      await unregisterPush(scope.pushSetupProvider, scope.notificationsApiProvider);
+    } catch {
+      // Sign-out goes on whatever the push undo does.
+    }
+    await scope.authStatusProvider.getState().signOut();
+  }, [live, scope]);
+
+  const selectTab = useCallback((index: number) => {
+    if (index >= 0 && index < tabTable.length) setTab(index);
+  }, []);
+
+  // The app lifecycle for the whole life of the shell; dispose closes the live half.
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = AppState.addEventListener('change', (state) =>
+      live.handleBarberLifecycle(state),
+    );
+    barberShellActionsStore.setState({ actions: { selectTab, signOutBarber } });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+      live.disposeBarberShell();
+      barberShellActionsStore.setState({ actions: null });
+    };
+  }, [live, selectTab, signOutBarber]);
+
+  useEffect(() => {
+    if (hasRecord) live.startBarberLiveUpdates();
+  }, [hasRecord, live]);
+
+  // Refreshes the record and the set-up every 20 seconds while verification is pending.
+  const pending = verifyStatusOf(record) === 'pending';
+  useEffect(() => {
+    if (!pending) return;
+    const poll = setInterval(() => refreshBarberProfileAndSetup(queryClient), VERIFY_POLL_MS);
+    return () => clearInterval(poll);
+  }, [pending, queryClient]);
+
+  // The celebration needs a "pending" seen earlier in this shell's life.
+  const lastStatus = useRef<string | null>(null);
+  useEffect(() => {
+    if (me.dataUpdatedAt === 0) return;
+    const status = verifyStatusOf(me.data);
+    if (status === '') return;
+    const previous = lastStatus.current;
+    lastStatus.current = status;
+    if (previous === 'pending' && status === 'verified') {
+      const timer = setTimeout(() => {
+        if (!mounted.current) return;
+        mediumImpact();
+        navigation.navigate('verifiedCelebration');
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+  }, [me.dataUpdatedAt, me.data, navigation]);
+
+  const requests =
+    useQuery({ ...deskDashboardProvider(deskRepository), enabled: hasRecord }).data?.requests ?? 0;
+  const unread =
+    useQuery({ ...unreadCountProvider(scope.notificationsApiProvider), enabled: hasRecord }).data ??
+    0;
+
+  if (me.data === null) return <props.welcome />;
+  if (me.data === undefined && me.isPending) return <props.opening />;
+  return (
+    <ShellFrame
+      {...props}
+      record={record}
+      tab={tab}
+      selectTab={selectTab}
+      requests={requests}
+      unread={unread}
+      failed={me.isError}
+      onRetry={() => void queryClient.invalidateQueries({ queryKey: barberMeKey })}
+      onOpenSettings={() => navigation.navigate('barberSettings')}
+      onOpenGallery={() => navigation.navigate('gallery')}
+    />
+  );
+}
+
+interface FrameProps extends BarberHomeShellProps {
+  record: BarberRecord | null;
+  tab: number;
+  selectTab: (index: number) => void;
+  requests: number;
+  unread: number;
+  failed: boolean;
+  onRetry: () => void;
+  onOpenSettings: () => void;
+  onOpenGallery: () => void;
+}
+
+function ShellFrame(props: FrameProps) {
+  const { record, tab, selectTab, requests, failed, onRetry } = props;
+  const p = usePalette();
+  const bar = appBarStyle(p);
+  const [qrOpen, setQrOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  const QrSheet = props.qrSheet;
+  const poster = record ? readText(record.poster_url ?? '') : '';
+  return (
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="barberHome">
+      <Appbar.Header style={bar.bar}>
+        <View style={styles.title}>
+          <BrandTitle text={lookupText('brandName')} />
+        </View>
+        {record ? (
+          <>
+            <Appbar.Action
+              icon="qrcode"
+              color={bar.foreground}
+              accessibilityLabel={lookupText('qrOpen')}
+              onPress={() => setQrOpen(true)}
+              testID="openQr"
+            />
+            <Appbar.Action
+              icon="camera-outline"
+              color={bar.foreground}
+              accessibilityLabel={lookupText('moreGallery')}
+              onPress={props.onOpenGallery}
+              testID="openGallery"
+            />
+          </>
+        ) : null}
+        <AccountButton
+          unread={props.unread}
+          posterUrl={poster}
+          onPress={record ? props.onOpenSettings : undefined}
+        />
+      </Appbar.Header>
+      {record && failed ? <RetryNotice onRetry={onRetry} /> : null}
+      {record ? (
+        <>
+          <TabStack {...props} record={record} />
+          <NavigationBar tab={tab} selectTab={selectTab} requests={requests} />
+        </>
+      ) : (
+        <LoadErrorView onRetry={onRetry} />
+      )}
+      {record && qrOpen ? (
+        <Portal>
+          <Modal
+            visible
+            onDismiss={() => setQrOpen(false)}
+            style={styles.sheetHolder}
+            contentContainerStyle={[
+              bottomSheetStyle(p).sheet,
+              styles.sheet,
+              { height: 0.86 * height },
+            ]}
+          >
+            <QrSheet record={record} />
+          </Modal>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+/** Every tab page stays mounted; only the current one is shown. */
+function TabStack({
+  desk: Desk,
+  today: Today,
+  calendar: Calendar,
+  services: Services,
+  wallet: Wallet,
+  record,
+  tab,
+  selectTab,
+}: FrameProps & { record: BarberRecord }) {
+  const pages = [
+    <Desk key="desk" record={record} selectTab={selectTab} />,
+    <Today key="today" selectTab={selectTab} />,
+    <Calendar key="calendar" />,
+    <Services key="services" asTab />,
+    <Wallet key="wallet" asTab />,
+  ];
+  return (
+    <View style={styles.stack}>
+      {pages.map((page, index) => (
+        <View
+          key={tabTable[index].key}
+          style={[StyleSheet.absoluteFill, index === tab ? null : styles.hidden]}
+          pointerEvents={index === tab ? 'auto' : 'none'}
+          accessibilityElementsHidden={index !== tab}
+          importantForAccessibility={index === tab ? 'auto' : 'no-hide-descendants'}
+        >
+          {page}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function NavigationBar({
+  tab,
+  selectTab,
+  requests,
+}: {
+  tab: number;
+  selectTab: (index: number) => void;
+  requests: number;
+}) {
+  const p = usePalette();
+  const look = navigationBarStyle(p, false);
+  const selectedLook = navigationBarStyle(p, true);
+  return (
+    <View style={[styles.navBorder, { borderTopColor: p.line }]}>
+      <BottomNavigation.Bar
+        navigationState={{ index: tab, routes }}
+        onTabPress={({ route }) => selectTab(routes.findIndex((r) => r.key === route.key))}
+        getTestID={({ route }) => route.testID}
+        getLabelText={({ route }) => route.title}
+        getBadge={({ route }) =>
+          route.key === 'tabDesk' && requests > 0 ? toPersianDigits(String(requests)) : false
+        }
+        renderIcon={({ route, focused, color }) => (
+          <Icon
+            name={focused ? route.selectedIcon : route.icon}
+            size={look.iconSize}
+            color={color}
+          />
+        )}
+        activeColor={selectedLook.iconColor}
+        inactiveColor={look.iconColor}
+        activeIndicatorStyle={selectedLook.indicator}
+        style={look.bar}
+        safeAreaInsets={{ bottom: 0 }}
+      />
+    </View>
+  );
+}
+
+function AccountButton({
+  unread,
+  posterUrl,
+  onPress,
+}: {
+  unread: number;
+  posterUrl: string;
+  onPress?: () => void;
+}) {
+  const p = usePalette();
+  return (
+    <View style={styles.account}>
+      <Appbar.Action
+        icon={
+          posterUrl === ''
+            ? 'account-circle-outline'
+            : () => <ShopPicture url={posterUrl} size={30} radius={15} />
+        }
+        color={appBarStyle(p).foreground}
+        accessibilityLabel={lookupText('settingsTitle')}
+        disabled={onPress === undefined}
+        onPress={onPress ?? (() => {})}
+        testID="openSettings"
+      />
+      {unread > 0 ? (
+        <Badge size={18} style={styles.badge} testID="unreadBadge">
+          {toPersianDigits(String(unread))}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+function RetryNotice({ onRetry }: { onRetry: () => void }) {
+  const p = usePalette();
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: p.surface, borderBottomColor: p.line }]}
+      testID="recordRetryNotice"
+    >
+      <Text style={[styles.noticeText, { color: p.inkSoft }]} numberOfLines={2}>
+        {lookupText('networkError')}
+      </Text>
+      <Button compact onPress={onRetry} testID="recordRetry">
+        {lookupText('tryAgain')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { flex: 1, paddingHorizontal: 8 },
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+  navBorder: { borderTopWidth: 1 },
+  account: { position: 'relative' },
+  badge: { position: 'absolute', top: 4, end: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+  },
+  noticeText: { ...uiFont(500), flex: 1, fontSize: 13 },
+  sheetHolder: { justifyContent: 'flex-end', margin: 0 },
+  sheet: { paddingTop: 12 },
+});

@@ -1,0 +1,172 @@
+import { fieldError, notFound, ok, paramOf, readBody, readMultipart } from '../../http';
+import type { FakeContext, FeatureRoutes, FakeUser } from '../../types';
+import { refusing } from '../desk/routes';
+import { type FakeSetup, setupSteps } from './store';
+
+const contractText =
+  'این قرارداد میان ونتو و آرایشگاه بسته می‌شود. آرایشگاه نوبت‌های پذیرفته را به‌موقع انجام می‌دهد و ونتو پرداخت‌ها را پس از هر نوبت به کیف پول آرایشگاه واریز می‌کند.';
+
+const verifyStates = new Set(['draft', 'pending', 'verified', 'rejected']);
+const fileParts: Record<string, string> = {
+  poster: 'poster',
+  national_card_image: 'card',
+  licence: 'licence',
+};
+
+function statusWire(setup: FakeSetup, nextStep: string) {
+  return {
+    verify_status: setup.verifyStatus,
+    verify_status_label: setup.verifyStatus,
+    rejection_reason: setup.rejectionReason,
+    can_submit: setupSteps.every((step) => step.optional || setup.done.has(step.key)),
+    next: nextStep,
+    locked: setup.verifyStatus === 'verified' ? ['identity', 'contract'] : [],
+    shop_fields: [],
+    steps: setupSteps.map((step) => ({
+      key: step.key,
+      optional: step.optional,
+      done: setup.done.has(step.key),
+    })),
+    values: setup.values,
+    contract: { text: contractText, signed: setup.contractSigned },
+    slot_steps: [15, 30, 45, 60],
+    cities: [
+      { id: 1, title: 'تهران', latitude: 35.6892, longitude: 51.389 },
+      { id: 2, title: 'اصفهان', latitude: 32.6539, longitude: 51.666 },
+      { id: 3, title: 'شیراز', latitude: 29.5918, longitude: 52.5837 },
+    ],
+    map: { lat: 35.699739, lng: 51.338097, zoom: 12 },
+    share:
+      setup.verifyStatus === 'verified'
+        ? {
+            page_url: `https://vantu.example/s/${setup.userId}`,
+            qr: ['1111111', '1000001', '1111111'],
+          }
+        : null,
+  };
+}
+
+/**
+ * The account record: a barber with a schedule book (the seeded one) shows its hours and
+ * shop fields; the registration state always comes from the set-up.
+ */
+function recordWire(context: FakeContext, user: FakeUser, setup: FakeSetup) {
+  const book = context.stores.schedule.of(user.id);
+  if (book) return { ...book.barberJson(), verify_status: setup.verifyStatus };
+  const shop = context.stores.shops.ofBarber(user.id);
+  const shopValues = setup.values.shop ?? {};
+  return {
+    code: 1000 + user.id,
+    name: `${user.firstName} ${user.lastName}`,
+    nickname: shop?.nickname ?? String(shopValues.nickname ?? ''),
+    address: shop?.address ?? '',
+    verify_status: setup.verifyStatus,
+    poster_url: setup.posterUrl,
+    ...setup.schedule,
+  };
+}
+
+/** The barber's own record, the registration status, step saves and stored files. */
+export const setupRoutes: FeatureRoutes = async (app, context) => {
+  const { stores, signedIn, open } = context;
+  const store = stores.setups;
+
+  app.get(
+    '/barber/me/',
+    signedIn((_request, user) => {
+      const setup = store.of(user.id);
+      if (!setup?.hasRecord) return notFound('آرایشگاهی برای این حساب ثبت نشده است.');
+      return ok(recordWire(context, user, setup));
+    }),
+  );
+
+  app.patch(
+    '/barber/me/',
+    signedIn((request, user) => {
+      const setup = store.of(user.id);
+      if (!setup?.hasRecord) return notFound('آرایشگاهی برای این حساب ثبت نشده است.');
+      const body = readBody(request);
+      for (const key of [
+        'schedule_mode',
+        'working_days',
+        'working_time_start',
+        'working_time_end',
+      ]) {
+        if (body.has(key)) setup.schedule[key] = Reflect.get(body.raw as object, key);
+      }
+      return ok(recordWire(context, user, setup));
+    }),
+  );
+
+  app.get(
+    '/barber/me/setup/',
+    signedIn((_request, user) => {
+      const setup = store.start(user.id);
+      return ok(statusWire(setup, store.nextStep(setup)));
+    }),
+  );
+
+  app.post(
+    '/barber/me/setup/:step/',
+    signedIn(async (request, user) => {
+      const step = paramOf(request, 'step');
+      if (!setupSteps.some((s) => s.key === step)) return notFound('این مرحله وجود ندارد.');
+      const setup = store.start(user.id);
+      if (setup.verifyStatus === 'pending') {
+        return fieldError('non_field_errors', 'پرونده‌ی شما در حال بررسی است.');
+      }
+      const values: Record<string, unknown> = {};
+      if (request.isMultipart()) {
+        const { fields, files } = await readMultipart(request);
+        Object.assign(values, fields);
+        for (const file of files) {
+          const kind = fileParts[file.field];
+          if (!kind) continue;
+          setup.files.set(kind, { bytes: file.data, contentType: file.mimeType });
+          if (kind === 'poster') setup.posterUrl = '';
+        }
+      } else {
+        const raw = readBody(request).raw;
+        if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
+          Object.assign(values, raw);
+        }
+      }
+      if (step === 'shop' && String(values.nickname ?? '').trim() === '') {
+        return fieldError('nickname', 'نام آرایشگاه را بنویسید.');
+      }
+      if (step === 'contract') setup.contractSigned = values.accept === true;
+      setup.values[step] = values;
+      setup.done.add(step);
+      setup.hasRecord = true;
+      return ok(statusWire(setup, store.nextStep(setup)));
+    }),
+  );
+
+  app.get(
+    '/barber/me/setup/file/:kind/',
+    signedIn((request, user) => {
+      const file = store.of(user.id)?.files.get(paramOf(request, 'kind'));
+      if (!file) return notFound();
+      return { status: 200, raw: file.bytes, headers: { 'Content-Type': file.contentType } };
+    }),
+  );
+
+  // Test hook: the reviewer's decision, so the shell's poll and the celebration can be seen.
+  app.post(
+    '/test/setup/verify-status/',
+    open((request) => {
+      const body = readBody(request);
+      const user = stores.session.userByPhone(body.text('phone') ?? '');
+      const state = body.text('verify_status') ?? '';
+      if (!user) return notFound('کاربری با این شماره نیست.');
+      if (!verifyStates.has(state)) return fieldError('verify_status', 'وضعیت درست نیست.');
+      const setup = store.start(user.id);
+      setup.verifyStatus = state as FakeSetup['verifyStatus'];
+      setup.rejectionReason = body.text('rejection_reason') ?? '';
+      setup.hasRecord = true;
+      const book = stores.schedule.of(user.id);
+      if (book) book.state.barber.verifyStatus = state;
+      return ok(statusWire(setup, store.nextStep(setup)));
+    }),
+  );
+};

@@ -1,0 +1,41 @@
+import { scenario } from '../../scenario';
+import type { FeatureSeed } from '../../types';
+import { setupSteps, type VerifyStatus } from './store';
+
+/**
+ * One seeded barber per registration state, besides the scenario's verified barber; any other
+ * number signs in as a user who has not started (no account record, "barber/me/" answers 404).
+ */
+export const setupScenario = {
+  verified: scenario.barber.mobile,
+  inProgress: '09121110001',
+  pending: '09121110002',
+  rejected: '09121110003',
+} as const;
+
+export const seedSetups: FeatureSeed = ({ stores }) => {
+  const states: [string, VerifyStatus, number][] = [
+    [setupScenario.verified, 'verified', setupSteps.length],
+    [setupScenario.inProgress, 'draft', 3],
+    [setupScenario.pending, 'pending', setupSteps.length],
+    [setupScenario.rejected, 'rejected', setupSteps.length],
+  ];
+  for (const [phone, verifyStatus, stepsDone] of states) {
+    const user =
+      stores.session.userByPhone(phone) ??
+      stores.session.addUser({ phone, firstName: 'علی', lastName: 'رحیمی', isBarber: true });
+    const shop = stores.shops.ofBarber(user.id);
+    const setup = stores.setups.start(user.id);
+    setup.verifyStatus = verifyStatus;
+    setup.hasRecord = true;
+    for (const step of setupSteps.slice(0, stepsDone)) setup.done.add(step.key);
+    setup.contractSigned = setup.done.has('contract');
+    setup.values.shop = {
+      nickname: shop?.nickname ?? 'پیرایش علی',
+      description: shop?.description ?? 'اصلاح مو و صورت',
+    };
+    if (verifyStatus === 'rejected') {
+      setup.rejectionReason = 'عکس پروانه‌ی کسب خوانا نیست؛ لطفاً عکس روشن‌تری بفرستید.';
+    }
+  }
+};
