@@ -22,7 +22,7 @@ import { AppScopeProvider, createAppScope, createQueryClient } from '../shared/s
 import { createAuthStatusNotifier } from '../shared/session/session';
 import { createMemoryStore } from '../shared/storage/key-value-store';
 import { SecureTokenStore } from '../shared/storage/token-store';
-import { useNodeHttp } from '../test/node-http';
+import { sendThroughNodeHttp } from '../test/node-http';
 import { BarberApp } from './barber-app';
 
 jest.mock('../shared/theme/ui-fonts', () => ({ useUiFontsReady: () => true }));
@@ -105,7 +105,7 @@ async function renderShell(phone: string, options: ShellOptions = {}) {
     serverOrigin: api.url,
     releaseBuild: false,
   });
-  useNodeHttp(http);
+  sendThroughNodeHttp(http);
   const desk: Partial<DeskRepository> = {
     fetchDeskDashboard: async () => dashboard(options.requests ?? 0),
   };

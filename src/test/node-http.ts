@@ -5,11 +5,10 @@ import type { AxiosAdapter, AxiosInstance } from 'axios';
  * browser build, whose request object is a stand-in that reaches no server; screen tests that
  * talk to the fake API over loopback need the real one.
  */
-export function useNodeHttp(client: AxiosInstance): AxiosInstance {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios: {
-    getAdapter(name: string): AxiosAdapter;
-  } = require('axios/dist/node/axios.cjs');
+export function sendThroughNodeHttp(client: AxiosInstance): AxiosInstance {
+  const nodeAxios: { getAdapter(name: string): AxiosAdapter } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('axios/dist/node/axios.cjs');
   client.defaults.adapter = nodeAxios.getAdapter('http');
   return client;
 }
