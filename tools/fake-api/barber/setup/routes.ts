@@ -6,6 +6,7 @@ import { type FakeSetup, setupSteps } from './store';
 const contractText =
   'این قرارداد میان ونتو و آرایشگاه بسته می‌شود. آرایشگاه نوبت‌های پذیرفته را به‌موقع انجام می‌دهد و ونتو پرداخت‌ها را پس از هر نوبت به کیف پول آرایشگاه واریز می‌کند.';
 
+const scheduleFields = ['schedule_mode', 'working_days', 'working_time_start', 'working_time_end'];
 const verifyStates = new Set(['draft', 'pending', 'verified', 'rejected']);
 const fileParts: Record<string, string> = {
   poster: 'poster',
@@ -85,14 +86,18 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
     signedIn((request, user) => {
       const setup = store.of(user.id);
       if (!setup?.hasRecord) return notFound('آرایشگاهی برای این حساب ثبت نشده است.');
-      const body = readBody(request);
-      for (const key of [
-        'schedule_mode',
-        'working_days',
-        'working_time_start',
-        'working_time_end',
-      ]) {
-        if (body.has(key)) setup.schedule[key] = Reflect.get(body.raw as object, key);
+      const raw = readBody(request).raw;
+      const body: Record<string, unknown> =
+        raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? { ...raw } : {};
+      const book = stores.schedule.of(user.id);
+      if (book) {
+        return refusing(() => {
+          book.updateBarber(body);
+          return ok(recordWire(context, user, setup));
+        });
+      }
+      for (const key of scheduleFields) {
+        if (key in body) setup.schedule[key] = body[key];
       }
       return ok(recordWire(context, user, setup));
     }),
