@@ -36,7 +36,7 @@ async function stepShot(ctx, page, name) {
   await ctx.screenshot(page, name);
 }
 
-async function signIn(ctx, page, edition, mobile, typedMobile, shots = false) {
+export async function signIn(ctx, page, edition, mobile, typedMobile, shots = false, home = null) {
   const f = fields[edition];
   const sentBefore = (await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json())
     .messages.length;
@@ -61,7 +61,7 @@ async function signIn(ctx, page, edition, mobile, typedMobile, shots = false) {
   await codeField.focus();
   await page.keyboard.type(code);
   if (f.check) await page.getByTestId(f.check).click();
-  await page.getByTestId(f.home).waitFor({ timeout: 10000 });
+  await page.getByTestId(home ?? f.home).waitFor({ timeout: 10000 });
 }
 
 async function signOut(page, edition) {
@@ -118,7 +118,8 @@ export const tests = [
     async run(ctx) {
       const { mobile } = ctx.api.scenario.barber;
       const page = await ctx.open('barber', '/', { colorScheme });
-      await signIn(ctx, page, 'barber', mobile, mobile);
+      // The seeded barber has a verified shop: the home shell itself.
+      await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
       await ctx.waitForPath(page, '/');
       await ctx.screenshot(page, `sign-in-seeded-barber-home-${colorScheme}`);
     },

@@ -1,0 +1,98 @@
+// The barber home shell against the fake API: the seeded barber lands on it, switches all five
+// tabs, opens the settings page from the account button and comes back; a pending shop turns
+// verified through the fake API's test hook and the celebration greets it.
+import { signIn } from './sign-in.e2e.mjs';
+
+const tabs = ['tabDesk', 'tabToday', 'tabCalendar', 'tabServices', 'tabWallet'];
+
+async function selectedTab(page) {
+  for (const tab of tabs) {
+    const selected = await page.getByTestId(tab).getAttribute('aria-selected');
+    if (selected === 'true') return tab;
+  }
+  return null;
+}
+
+async function expectSelected(page, tab) {
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    if ((await selectedTab(page)) === tab) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`tab ${tab} is not selected (selected: ${await selectedTab(page)})`);
+}
+
+function watchConsole(page) {
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export const tests = [
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `barber: the home shell's tabs and the settings page (${colorScheme})`,
+    async run(ctx) {
+      const { mobile } = ctx.api.scenario.barber;
+      const page = await ctx.open('barber', '/', { colorScheme });
+      const errors = watchConsole(page);
+      await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
+      await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
+      await expectSelected(page, 'tabDesk');
+      await page.waitForTimeout(500);
+      await ctx.screenshot(page, `barber-shell-desk-${colorScheme}`);
+
+      for (const tab of tabs.slice(1)) {
+        await page.getByTestId(tab).click();
+        await expectSelected(page, tab);
+      }
+      await page.waitForTimeout(300);
+      await ctx.screenshot(page, `barber-shell-wallet-${colorScheme}`);
+      await page.getByTestId('tabDesk').click();
+      await expectSelected(page, 'tabDesk');
+
+      await page.getByTestId('openSettings').click();
+      await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(400);
+      await ctx.screenshot(page, `barber-shell-settings-${colorScheme}`);
+      await page.getByTestId('back').click();
+      await page.getByTestId('barberHome').waitFor({ timeout: 10000 });
+      // The tab survives the page pushed over the shell.
+      await expectSelected(page, 'tabDesk');
+      if (errors.length > 0) throw new Error(`console errors:\n${errors.join('\n')}`);
+    },
+  })),
+  {
+    name: 'barber: a pending shop polls its record and is greeted once verified',
+    async run(ctx) {
+      const mobile = '09121110002';
+      const page = await ctx.open('barber', '/', { colorScheme: 'dark' });
+      await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
+      await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
+      const answer = await fetch(`${ctx.api.apiUrl}test/setup/verify-status/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: mobile, verify_status: 'verified' }),
+      });
+      if (!answer.ok) throw new Error(`the test hook answered ${answer.status}`);
+      // The shell's 20-second poll sees the change.
+      await page.getByTestId('verifiedCelebration').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(400);
+      await ctx.screenshot(page, 'barber-shell-verified-celebration-dark');
+      await page.getByTestId('celebrateClose').click();
+      await page.getByTestId('verifiedCelebration').waitFor({ state: 'detached', timeout: 10000 });
+    },
+  },
+  {
+    name: 'barber: a new user sees the welcome page (light)',
+    async run(ctx) {
+      const mobile = '09121119876';
+      const page = await ctx.open('barber', '/', { colorScheme: 'light' });
+      await signIn(ctx, page, 'barber', mobile, mobile, false, 'setupWelcome');
+      await page.waitForTimeout(400);
+      await ctx.screenshot(page, 'barber-shell-welcome-light');
+    },
+  },
+];
