@@ -5,10 +5,10 @@ import { signIn } from './sign-in.e2e.mjs';
 
 const tabs = ['tabDesk', 'tabToday', 'tabCalendar', 'tabServices', 'tabWallet'];
 
+// The shown tab's page; the others stay mounted but hidden.
 async function selectedTab(page) {
   for (const tab of tabs) {
-    const selected = await page.getByTestId(tab).getAttribute('aria-selected');
-    if (selected === 'true') return tab;
+    if (await page.getByTestId(`${tab}Page`).isVisible()) return tab;
   }
   return null;
 }

@@ -26,6 +26,8 @@ let scheduler = createFakeTaskScheduler();
 const noShop: SetupRepository = {
   fetchBarberMe: async () => null,
   fetchSetupStatus: async () => parseSetupStatus({}),
+  saveSetupStep: async () => parseSetupStatus({}),
+  fetchSetupFile: async () => null,
 };
 
 function makeScope(stored: Record<string, string> = {}) {

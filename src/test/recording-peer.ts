@@ -20,6 +20,8 @@ export interface PlannedAnswer {
   /** A JSON value; or, with `raw`, the exact body text (possibly empty). */
   body?: unknown;
   raw?: string;
+  /** The content type of a raw answer; none unless given. */
+  contentType?: string;
 }
 
 /**
@@ -48,6 +50,7 @@ export async function startRecordingPeer(): Promise<RecordingPeer> {
       const answer = answers.shift() ?? { body: {} };
       response.statusCode = answer.status ?? 200;
       if (answer.raw !== undefined) {
+        if (answer.contentType) response.setHeader('content-type', answer.contentType);
         response.end(answer.raw);
         return;
       }

@@ -350,6 +350,7 @@ function TabStack({
       {pages.map((page, index) => (
         <View
           key={tabTable[index].key}
+          testID={`${tabTable[index].key}Page`}
           style={[StyleSheet.absoluteFill, index === tab ? null : styles.hidden]}
           pointerEvents={index === tab ? 'auto' : 'none'}
           accessibilityElementsHidden={index !== tab}

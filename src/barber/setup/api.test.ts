@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { QueryClient } from '@tanstack/react-query';
 
+import type { TempFiles } from '../../platform/temp-files';
 import { ApiError } from '../../shared/http/api-error';
 import { MalformedAnswerError } from '../../shared/json';
 import { type RecordingPeer, startRecordingPeer } from '../../test/recording-peer';
@@ -51,7 +52,7 @@ describe('fetchSetupStatus', () => {
         steps: { results: [{ key: 'shop', done: true }, 'x'] },
       },
     });
-    expect(await repository.fetchSetupStatus()).toEqual({
+    expect(await repository.fetchSetupStatus()).toMatchObject({
       verifyStatus: 'rejected',
       rejectionReason: 'عکس مجوز خوانا نیست',
       canSubmit: false,
@@ -73,6 +74,38 @@ describe('fetchSetupStatus', () => {
       },
     ],
     [{ verify_status: null }, { verifyStatus: '', next: 'shop', steps: [] }],
+    [
+      {},
+      {
+        map: {
+          tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+          attribution: '© OpenStreetMap contributors',
+          lat: 35.699739,
+          lng: 51.338097,
+          zoom: 12,
+        },
+        share: null,
+        contractText: null,
+        contractSigned: false,
+        locked: new Set(),
+      },
+    ],
+    [{ slot_steps: [15, '30', 'x', 45.9] }, { slotSteps: [15, 30, 0, 45] }],
+    [{ share: '' }, { share: null }],
+    [{ share: {} }, { share: { pageUrl: '', qr: [] } }],
+    [{ contract: null }, { contractText: null, contractSigned: false }],
+    [{ contract: { signed: true } }, { contractText: '', contractSigned: true }],
+    [
+      { cities: { results: [{ id: 3, title: 'شیراز', latitude: 29.5, longitude: null }, 'x'] } },
+      { cities: [{ id: '3', title: 'شیراز', latitude: 29.5, longitude: null }] },
+    ],
+    [
+      { locked: ['contract', 7], values: { shop: { nickname: 'ن' }, x: 1 } },
+      {
+        locked: new Set(['contract', '7']),
+        values: { shop: { nickname: 'ن' } },
+      },
+    ],
   ])('%j', (body, expected) => {
     expect(parseSetupStatus(body)).toMatchObject(expected);
   });
@@ -87,5 +120,88 @@ describe('refreshBarberProfileAndSetup', () => {
     });
     refreshBarberProfileAndSetup(queryClient);
     expect(keys).toEqual([['barber-me'], ['barber-setup']]);
+  });
+});
+
+describe('a malformed set-up answer', () => {
+  it.each([
+    { contract: 'x' },
+    { values: [] },
+    { map: 1 },
+    { locked: 'shop' },
+    { slot_steps: {} },
+    { missing: 'x' },
+    { cities: 'x' },
+    { map: { lat: '35' } },
+    { cities: [{ id: 1, latitude: '35' }] },
+  ])('%j fails the load', (body) => {
+    expect(() => parseSetupStatus(body)).toThrow(MalformedAnswerError);
+  });
+});
+
+describe('saveSetupStep', () => {
+  const files: TempFiles = {
+    moveToTemp: async (uri) => uri,
+    removeTemp: () => {},
+    sizeOf: () => 3,
+    formFile: async (_uri, name, type) => new File([Buffer.from('jpg')], name, { type }),
+  };
+
+  it('sends the contract as a JSON object', async () => {
+    peer.plan({ body: { next: 'review' } });
+    const status = await repository.saveSetupStep('contract', {
+      accept: true,
+      signature: 'data:x',
+    });
+    expect(status.next).toBe('review');
+    expect(peer.seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/v1/barber/me/setup/contract/',
+    });
+    expect(JSON.parse(peer.seen[0].body)).toEqual({ accept: true, signature: 'data:x' });
+  });
+
+  it('sends a step with a picture as a multipart form: lists repeat, nulls are left out', async () => {
+    const withFiles = new HttpSetupRepository(peer.http, files);
+    await withFiles.saveSetupStep(
+      'shop',
+      { nickname: 'آرایشگاه نو', description: 'اصلاح', days: [5, 6], note: null, instant: true },
+      { poster: 'file:///cache/vantu-1.jpg' },
+    );
+    const body = peer.seen[0].body;
+    const fields = [
+      ...body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:[^\r]*\r\n)*?\r\n([^\r]*)/g),
+    ].map((m) => [m[1], m[2] ?? m[3]]);
+    expect(fields).toEqual([
+      ['nickname', 'آرایشگاه نو'],
+      ['description', 'اصلاح'],
+      ['days', '5'],
+      ['days', '6'],
+      ['instant', 'true'],
+      ['poster', 'vantu-1.jpg'],
+    ]);
+  });
+
+  it('refuses a step key that would leave its path', async () => {
+    await expect(repository.saveSetupStep('..', {})).rejects.toThrow();
+    expect(peer.seen).toHaveLength(0);
+  });
+});
+
+describe('fetchSetupFile', () => {
+  it('gives the bytes with the image flag, none for 404 or an empty body', async () => {
+    peer.plan(
+      { raw: '%PDF-1.4', contentType: 'application/pdf' },
+      { raw: 'jpg', contentType: 'image/jpeg' },
+      { status: 404, body: { detail: 'Not found.' } },
+      { raw: '' },
+    );
+    const pdf = await repository.fetchSetupFile('licence');
+    expect(pdf?.isImage).toBe(false);
+    expect(Buffer.from(pdf!.bytes).toString()).toBe('%PDF-1.4');
+    expect((await repository.fetchSetupFile('card'))?.isImage).toBe(true);
+    expect(await repository.fetchSetupFile('licence')).toBeNull();
+    expect(await repository.fetchSetupFile('licence')).toBeNull();
+    expect(peer.seen[0].url).toBe('/api/v1/barber/me/setup/file/licence/');
   });
 });

@@ -23,6 +23,17 @@ export function barberSetupProvider(repository: SetupRepository) {
   return kept(barberSetupKey, () => repository.fetchSetupStatus());
 }
 
+/**
+ * A stored file of the set-up, by kind. Its key lies under the set-up status's root, so every
+ * reload of the status fetches the files again.
+ */
+export function setupFileProvider(repository: SetupRepository, kind: string) {
+  return kept([...barberSetupKey, 'file', kind] as const, () => repository.fetchSetupFile(kind));
+}
+
+/** The place step's map draws its tiles only while this is true. */
+export const mapTilesEnabledProvider = true;
+
 /** The barber record, then the set-up status. */
 export const barberProfileAndSetupKeys = [barberMeKey, barberSetupKey] as const;
 
