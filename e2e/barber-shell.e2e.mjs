@@ -93,6 +93,11 @@ export const tests = [
       await signIn(ctx, page, 'barber', mobile, mobile, false, 'setupWelcome');
       await page.waitForTimeout(400);
       await ctx.screenshot(page, 'barber-shell-welcome-light');
+      // The server says "no shop yet" with a 404 on the record, which the browser reports as a
+      // failed load; that one line is expected, any other error still fails the test.
+      const expected = /status of 404 .*\/api\/v1\/barber\/me\/\)$/;
+      const others = ctx.consoleErrors.filter((line) => !expected.test(line));
+      ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
     },
   },
 ];

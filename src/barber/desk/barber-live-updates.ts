@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { formatUtcTime, type ServerTime } from '../../shared/date-time';
 import { fetchLiveToken, type LiveEvent, type LiveUpdates } from '../../shared/notify/live-channel';
+import { liveSocketSendsHeaders } from '../../shared/notify/live-socket';
 import { showLocalNotification } from '../../shared/notify/local-notifications';
 import { notificationNumericId } from '../../shared/notify/notification-id';
 import { createdAtOf } from '../../shared/notify/notification-item';
@@ -35,6 +36,8 @@ export interface BarberLiveDeps {
   storage: KeyValueStore;
   push: PushSetup;
   now?: () => Date;
+  /** False where the socket cannot authenticate (the browser); the poll alone runs then. */
+  socketSendsHeaders?: boolean;
 }
 
 /**
@@ -94,7 +97,7 @@ export class BarberLiveUpdates {
   }
 
   attachBarberLiveChannel(): void {
-    if (this.channel) return;
+    if (this.channel || !(this.deps.socketSendsHeaders ?? liveSocketSendsHeaders)) return;
     const channel = this.deps.live;
     this.channel = channel;
     this.unsubscribe = channel.events.subscribe((event) => {

@@ -25,3 +25,6 @@ export function platformLiveSocket(): LiveSocketConstructor {
   // The DOM typing of the global lacks React Native's third argument; the runtime has it.
   return globalThis.WebSocket as unknown as LiveSocketConstructor;
 }
+
+/** Whether this platform's socket can carry the bearer header the server asks for. */
+export const liveSocketSendsHeaders = true;

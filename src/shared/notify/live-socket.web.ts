@@ -6,3 +6,9 @@ export type { LiveSocket, LiveSocketConstructor } from './live-socket';
 export function platformLiveSocket(): LiveSocketConstructor {
   return WebSocket;
 }
+
+/**
+ * A browser's socket cannot carry the bearer header, so the server refuses it: the web preview
+ * keeps its data fresh by the 15-second poll alone.
+ */
+export const liveSocketSendsHeaders = false;

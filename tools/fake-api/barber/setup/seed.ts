@@ -25,6 +25,29 @@ export const seedSetups: FeatureSeed = ({ stores }) => {
       stores.session.userByPhone(phone) ??
       stores.session.addUser({ phone, firstName: 'علی', lastName: 'رحیمی', isBarber: true });
     const shop = stores.shops.ofBarber(user.id);
+    // The extra barbers get plain hours, so their desk and calendar answer too.
+    if (!stores.schedule.of(user.id)) {
+      stores.schedule.put(user.id, {
+        barber: {
+          id: 300 + user.id,
+          code: String(5000 + user.id),
+          name: 'پیرایش علی',
+          nickname: 'پیرایش علی',
+          address: 'اصفهان، خیابان چهارباغ، پلاک ۸',
+          verifyStatus,
+          posterUrl: '',
+        },
+        mode: 'simple',
+        workingDays: [5, 6, 0, 1, 2, 3],
+        workingStart: '10:00:00',
+        workingEnd: '20:00:00',
+        ranges: [],
+        timeOffs: [],
+        categories: [],
+        services: [],
+        nextId: 100,
+      });
+    }
     const setup = stores.setups.start(user.id);
     setup.verifyStatus = verifyStatus;
     setup.hasRecord = true;
