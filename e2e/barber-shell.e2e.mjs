@@ -1,7 +1,7 @@
 // The barber home shell against the fake API: the seeded barber lands on it, switches all five
 // tabs, opens the settings page from the account button and comes back; a pending shop turns
 // verified through the fake API's test hook and the celebration greets it.
-import { signIn } from './sign-in.e2e.mjs';
+import { allowNoShopAnswer, signIn } from './sign-in.e2e.mjs';
 
 const tabs = ['tabDesk', 'tabToday', 'tabCalendar', 'tabServices', 'tabWallet'];
 
@@ -93,11 +93,7 @@ export const tests = [
       await signIn(ctx, page, 'barber', mobile, mobile, false, 'setupWelcome');
       await page.waitForTimeout(400);
       await ctx.screenshot(page, 'barber-shell-welcome-light');
-      // The server says "no shop yet" with a 404 on the record, which the browser reports as a
-      // failed load; that one line is expected, any other error still fails the test.
-      const expected = /status of 404 .*\/api\/v1\/barber\/me\/\)$/;
-      const others = ctx.consoleErrors.filter((line) => !expected.test(line));
-      ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
+      allowNoShopAnswer(ctx);
     },
   },
 ];

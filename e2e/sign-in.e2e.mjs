@@ -36,6 +36,16 @@ async function stepShot(ctx, page, name) {
   await ctx.screenshot(page, name);
 }
 
+/**
+ * The server says "no shop yet" with a 404 on the barber's record, which the browser reports as
+ * a failed load; that line is expected for a new number, any other error still fails a test.
+ */
+export function allowNoShopAnswer(ctx) {
+  const expected = /status of 404 .*\/api\/v1\/barber\/me\/\)$/;
+  const others = ctx.consoleErrors.filter((line) => !expected.test(line));
+  ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
+}
+
 export async function signIn(ctx, page, edition, mobile, typedMobile, shots = false, home = null) {
   const f = fields[edition];
   const sentBefore = (await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json())
@@ -101,6 +111,7 @@ function flow(edition, mobile, typedMobile) {
     if (ctx.api.state.counters.logouts !== logoutsBefore + 1) {
       throw new Error('sign-out did not report the refresh token');
     }
+    if (edition === 'barber') allowNoShopAnswer(ctx);
   };
 }
 
