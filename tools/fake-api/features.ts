@@ -6,6 +6,7 @@ import { createNotificationStore } from './notify/store';
 import { deskRoutes } from './barber/desk/routes';
 import { seedDesk } from './barber/desk/seed';
 import { createDeskStore } from './barber/desk/store';
+import { priceListRoutes } from './barber/schedule/price-routes';
 import { scheduleRoutes } from './barber/schedule/routes';
 import { seedSchedule } from './barber/schedule/seed';
 import { createScheduleStore } from './barber/schedule/store';
@@ -49,6 +50,7 @@ export const features = [
   feature('shops', createShopStore, seedShops),
   feature('desk', createDeskStore, seedDesk, deskRoutes),
   feature('schedule', createScheduleStore, seedSchedule, scheduleRoutes),
+  feature('priceList', none, undefined, priceListRoutes),
   feature('wallet', createWalletStore, seedWallet, walletRoutes),
   feature('customer', createCustomerStore, seedCustomer, customerRoutes),
   feature('setups', createSetupStore, seedSetups, setupRoutes),

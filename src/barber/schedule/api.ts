@@ -1,13 +1,29 @@
 import type { AxiosInstance } from 'axios';
 
+import { createTempFiles, type TempFiles } from '../../platform/temp-files';
+
 import { guardApiCall } from '../../shared/http/api-error';
 import { parseAnswer, recordSegment } from '../../shared/http/record-answer';
-import { apiPath } from '../../shared/http/url-path';
+import { apiPath, segment } from '../../shared/http/url-path';
 import { type JsonObject, unwrapResults } from '../../shared/json';
 import { formatApiDate } from '../../shared/date-time';
+import { buildMultipartUpload, uploadRequestConfig } from '../../shared/pictures/multipart';
+import { runWithUploadProgress } from '../../shared/pictures/upload-progress';
 import {
+  type BarberService,
+  type GalleryPicture,
   type LeaveOverview,
+  type OffPeakDiscount,
+  parseBarberService,
+  parseGalleryPicture,
   parseLeaveOverview,
+  parseOffPeakDiscount,
+  parseReadyPicture,
+  parseServiceCategory,
+  parseServiceSuggestion,
+  type ReadyPicture,
+  type ServiceCategory,
+  type ServiceSuggestion,
   parseWorkingRange,
   type Weekday,
   weekdaysFromSaturday,
@@ -27,7 +43,10 @@ export type ScheduleUpdate =
     }
   | { schedule_mode: 'simple' | 'advanced' };
 
-/** The barber's schedule resources (and, later, the price list and discounts). */
+/** A body of a service save, in the order its keys are sent; null entries are left out of a form. */
+export type ServiceBody = Readonly<Record<string, string | number | boolean | null>>;
+
+/** The barber's schedule resources, the price list and the off-peak discounts. */
 export interface BarberSettingsRepository {
   /** At most 200 records of a list of the barber's own resources. */
   fetchList(path: string): Promise<JsonObject[]>;
@@ -48,6 +67,36 @@ export interface BarberSettingsRepository {
   addWorkingRange(weekday: Weekday, start: string, end: string): Promise<void>;
   deleteWorkingRange(id: string): Promise<void>;
   updateSchedule(body: ScheduleUpdate): Promise<void>;
+  fetchServices(): Promise<BarberService[]>;
+  /** POST without an id, PATCH with one; a multipart form with the "poster" file when a path is given. */
+  saveService(body: ServiceBody, id?: string | null, picturePath?: string | null): Promise<void>;
+  deleteService(id: string): Promise<void>;
+  fetchServiceSuggestions(): Promise<ServiceSuggestion[]>;
+  /** Without minutes only the price is sent. */
+  addSuggestedService(key: string, minutes: number | null, price: number): Promise<void>;
+  fetchServiceCategories(): Promise<ServiceCategory[]>;
+  fetchGalleryPictures(): Promise<GalleryPicture[]>;
+  uploadGalleryPicture(picturePath: string): Promise<void>;
+  deleteGalleryPicture(id: string): Promise<void>;
+  fetchReadyPictures(): Promise<ReadyPicture[]>;
+  fetchDiscounts(): Promise<OffPeakDiscount[]>;
+  createDiscount(
+    weekdays: readonly Weekday[],
+    start: string,
+    end: string,
+    percent: number,
+  ): Promise<void>;
+  setDiscountActive(id: string, active: boolean): Promise<void>;
+  deleteDiscount(id: string): Promise<void>;
+}
+
+const servicesPath = 'barber/me/services/';
+const galleryPath = 'barber/me/gallery/';
+const discountsPath = 'barber/me/discounts/';
+
+/** The text a form field holds for a body value: numbers in decimal digits, flags as "true"/"false". */
+function formText(value: string | number | boolean): string {
+  return String(value);
 }
 
 /** The list read's cap; no further pages are fetched. */
@@ -57,6 +106,7 @@ export class HttpBarberSettingsRepository implements BarberSettingsRepository {
   constructor(
     private readonly http: AxiosInstance,
     private readonly now: () => Date = () => new Date(),
+    private readonly files: TempFiles = createTempFiles(),
   ) {}
 
   fetchList(path: string): Promise<JsonObject[]> {
@@ -140,6 +190,125 @@ export class HttpBarberSettingsRepository implements BarberSettingsRepository {
   updateSchedule(body: ScheduleUpdate): Promise<void> {
     return guardScheduleCall(async () => {
       await this.http.patch('barber/me/', body);
+    });
+  }
+
+  async fetchServices(): Promise<BarberService[]> {
+    return (await this.fetchList(servicesPath)).map(parseBarberService);
+  }
+
+  saveService(body: ServiceBody, id: string | null = null, picturePath: string | null = null) {
+    return guardScheduleCall(async () => {
+      const path = id === null ? servicesPath : apiPath(servicesPath, recordSegment(id));
+      const method = id === null ? 'post' : 'patch';
+      if (picturePath === null) {
+        await this.http.request({ method, url: path, data: body });
+        return;
+      }
+      const fields: Record<string, string> = {};
+      for (const [key, value] of Object.entries(body)) {
+        if (value !== null) fields[key] = formText(value);
+      }
+      // The file is prepared before the request; only the sending shows on the banner.
+      const upload = await buildMultipartUpload(
+        this.files,
+        [{ field: 'poster', uri: picturePath }],
+        fields,
+      );
+      await runWithUploadProgress(() =>
+        this.http.request({ method, url: path, data: upload.data, ...uploadRequestConfig(upload) }),
+      );
+    });
+  }
+
+  deleteService(id: string): Promise<void> {
+    return guardScheduleCall(async () => {
+      await this.http.delete(apiPath(servicesPath, recordSegment(id)));
+    });
+  }
+
+  fetchServiceSuggestions(): Promise<ServiceSuggestion[]> {
+    return guardScheduleCall(async () => {
+      const answer = await this.http.get('barber/me/service-suggestions/');
+      return parseAnswer(answer, (data) => unwrapResults(data).map(parseServiceSuggestion));
+    });
+  }
+
+  addSuggestedService(key: string, minutes: number | null, price: number): Promise<void> {
+    return guardScheduleCall(async () => {
+      const body = minutes === null ? { price } : { price, duration_minutes: minutes };
+      await this.http.post(apiPath('barber/me/service-suggestions', segment(key)), body);
+    });
+  }
+
+  fetchServiceCategories(): Promise<ServiceCategory[]> {
+    return guardScheduleCall(async () => {
+      const answer = await this.http.get('barber/me/service-categories/');
+      return parseAnswer(answer, (data) => unwrapResults(data).map(parseServiceCategory));
+    });
+  }
+
+  async fetchGalleryPictures(): Promise<GalleryPicture[]> {
+    return (await this.fetchList(galleryPath)).map(parseGalleryPicture);
+  }
+
+  uploadGalleryPicture(picturePath: string): Promise<void> {
+    return guardScheduleCall(async () => {
+      const upload = await buildMultipartUpload(
+        this.files,
+        [{ field: 'image', uri: picturePath }],
+        {
+          is_active: 'true',
+        },
+      );
+      await runWithUploadProgress(() =>
+        this.http.post(galleryPath, upload.data, uploadRequestConfig(upload)),
+      );
+    });
+  }
+
+  deleteGalleryPicture(id: string): Promise<void> {
+    return guardScheduleCall(async () => {
+      await this.http.delete(apiPath(galleryPath, recordSegment(id)));
+    });
+  }
+
+  fetchReadyPictures(): Promise<ReadyPicture[]> {
+    return guardScheduleCall(async () => {
+      const answer = await this.http.get('barber/me/service-pictures/');
+      return parseAnswer(answer, (data) => unwrapResults(data).map(parseReadyPicture));
+    });
+  }
+
+  async fetchDiscounts(): Promise<OffPeakDiscount[]> {
+    return (await this.fetchList(discountsPath)).map(parseOffPeakDiscount);
+  }
+
+  createDiscount(
+    weekdays: readonly Weekday[],
+    start: string,
+    end: string,
+    percent: number,
+  ): Promise<void> {
+    return guardScheduleCall(async () => {
+      await this.http.post(discountsPath, {
+        weekdays: [...weekdays],
+        start_time: start,
+        end_time: end,
+        percent,
+      });
+    });
+  }
+
+  setDiscountActive(id: string, active: boolean): Promise<void> {
+    return guardScheduleCall(async () => {
+      await this.http.patch(apiPath(discountsPath, recordSegment(id)), { is_active: active });
+    });
+  }
+
+  deleteDiscount(id: string): Promise<void> {
+    return guardScheduleCall(async () => {
+      await this.http.delete(apiPath(discountsPath, recordSegment(id)));
     });
   }
 }

@@ -224,3 +224,122 @@ export function readWeek(barber: JsonObject | null): readonly DayHours[] {
 function rangeText(value: unknown): string {
   return typeof value === 'string' ? value : rawText(value);
 }
+
+/** One service of the price list. */
+export interface BarberService {
+  readonly id: string;
+  readonly title: string;
+  /** The id of its category, as text; '' when it has none. */
+  readonly category: string;
+  readonly durationMinutes: number;
+  /** Whole toman. */
+  readonly price: number;
+  readonly isActive: boolean;
+  /** '' when the service has no picture. */
+  readonly posterUrl: string;
+}
+
+/** One entry of the server's catalogue of common services. */
+export interface ServiceSuggestion {
+  readonly key: string;
+  readonly title: string;
+  readonly categoryTitle: string;
+  readonly durationMinutes: number;
+  readonly icon: string;
+  readonly image: string | null;
+  /** The barber already offers it. */
+  readonly added: boolean;
+}
+
+export interface ServiceCategory {
+  readonly id: string;
+  readonly title: string;
+}
+
+export interface GalleryPicture {
+  readonly id: string;
+  readonly imageUrl: string;
+}
+
+/** A ready-made service picture of the server's set. */
+export interface ReadyPicture {
+  readonly key: string;
+  readonly title: string;
+  readonly pictureUrl: string;
+}
+
+/** An off-peak discount: a percent off bookings starting on its weekdays within its hours. */
+export interface OffPeakDiscount {
+  readonly id: string;
+  /** In the server's order, possibly repeated or out of range: the screen filters. */
+  readonly weekdays: readonly Weekday[];
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly percent: number;
+  readonly active: boolean;
+}
+
+/** A text field: '' when missing or null. */
+function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : rawText(value);
+}
+
+export function parseBarberService(record: JsonObject): BarberService {
+  return {
+    id: rawText(record.id),
+    title: textOrEmpty(record.title),
+    category: textOrEmpty(record.category),
+    durationMinutes: readInt(record.duration_minutes),
+    price: readInt(record.price),
+    // Only the JSON false pauses a service: a missing key or the text "false" does not.
+    isActive: record.is_active !== false,
+    posterUrl: textOrEmpty(record.poster_url),
+  };
+}
+
+export function parseServiceSuggestion(record: JsonObject): ServiceSuggestion {
+  const image = record.image;
+  if (image !== undefined && image !== null && typeof image !== 'string') {
+    throw new MalformedAnswerError('suggestion: "image" is not a text');
+  }
+  return {
+    key: rawText(record.key),
+    title: textOrEmpty(record.title),
+    categoryTitle: textOrEmpty(record.category_title),
+    durationMinutes: readInt(record.duration_minutes),
+    icon: textOrEmpty(record.icon),
+    image: typeof image === 'string' && image !== '' ? image : null,
+    added: readBool(record.added),
+  };
+}
+
+export function parseServiceCategory(record: JsonObject): ServiceCategory {
+  return { id: rawText(record.id), title: rawText(record.title) };
+}
+
+export function parseGalleryPicture(record: JsonObject): GalleryPicture {
+  return { id: rawText(record.id), imageUrl: textOrEmpty(record.image_url) };
+}
+
+export function parseReadyPicture(record: JsonObject): ReadyPicture {
+  return {
+    key: rawText(record.key),
+    title: textOrEmpty(record.title),
+    pictureUrl: textOrEmpty(record.picture_url),
+  };
+}
+
+export function parseOffPeakDiscount(record: JsonObject): OffPeakDiscount {
+  const weekdays = record.weekdays;
+  if (weekdays !== undefined && weekdays !== null && !Array.isArray(weekdays)) {
+    throw new MalformedAnswerError('discount: "weekdays" is not a list');
+  }
+  return {
+    id: rawText(record.id),
+    weekdays: (weekdays ?? []).map(readInt),
+    startTime: textOrEmpty(record.start_time).slice(0, 5),
+    endTime: textOrEmpty(record.end_time).slice(0, 5),
+    percent: readInt(record.percent),
+    active: record.is_active !== false,
+  };
+}

@@ -1,5 +1,5 @@
 import { tryParseDateTime } from '../../shared/date-time';
-import { kept } from '../../shared/query';
+import { autoDisposed, kept } from '../../shared/query';
 import { repositoryProvider } from '../../shared/scope/repository-provider';
 import type { DeskRepository } from '../desk/api';
 import { bookingRequestsKey, deskDashboardKey } from '../desk/providers';
@@ -16,6 +16,12 @@ export const calendarDayKey = ['calendar-day'] as const;
 export const leaveOverviewKey = ['leave-overview'] as const;
 export const workingRangesKey = ['working-ranges'] as const;
 export const serviceBriefsKey = ['service-briefs'] as const;
+export const servicesKey = ['services'] as const;
+export const serviceCategoriesKey = ['service-categories'] as const;
+export const galleryKey = ['gallery'] as const;
+export const serviceSuggestionsKey = ['service-suggestions'] as const;
+export const readyPicturesKey = ['ready-pictures'] as const;
+export const discountsKey = ['discounts'] as const;
 
 /** The day key of today. */
 export const todayKey = '';
@@ -71,4 +77,45 @@ export const scheduleChangeInvalidations = {
   deleteWorkingRange: [workingRangesKey, barberMeKey, calendarDayKey],
   switchToSimpleMode: [barberMeKey, calendarDayKey],
   switchToAdvancedMode: [barberMeKey, workingRangesKey, calendarDayKey],
+} as const;
+
+/** The price list; kept until a change reloads it. */
+export function servicesProvider(repository: BarberSettingsRepository) {
+  return kept(servicesKey, () => repository.fetchServices());
+}
+
+export function serviceCategoriesProvider(repository: BarberSettingsRepository) {
+  return kept(serviceCategoriesKey, () => repository.fetchServiceCategories());
+}
+
+export function galleryProvider(repository: BarberSettingsRepository) {
+  return kept(galleryKey, () => repository.fetchGalleryPictures());
+}
+
+/** The catalogue, asked afresh each time the services page opens. */
+export function serviceSuggestionsProvider(repository: BarberSettingsRepository) {
+  return autoDisposed(serviceSuggestionsKey, () => repository.fetchServiceSuggestions());
+}
+
+/** The ready pictures, asked afresh each time their sheet opens. */
+export function readyPicturesProvider(repository: BarberSettingsRepository) {
+  return autoDisposed(readyPicturesKey, () => repository.fetchReadyPictures());
+}
+
+export function discountsProvider(repository: BarberSettingsRepository) {
+  return kept(discountsKey, () => repository.fetchDiscounts());
+}
+
+/**
+ * What each price-list change reloads. The suggestion add reloads only after a success; the
+ * others success or not. No change reloads the categories or the ready pictures.
+ */
+export const priceListInvalidations = {
+  saveService: [servicesKey, serviceBriefsKey],
+  toggleService: [servicesKey, serviceBriefsKey],
+  deleteService: [servicesKey, serviceBriefsKey],
+  addSuggestedService: [serviceSuggestionsKey, servicesKey],
+  addGalleryPicture: [galleryKey],
+  deleteGalleryPicture: [galleryKey],
+  changeDiscount: [discountsKey],
 } as const;

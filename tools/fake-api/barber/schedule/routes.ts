@@ -104,13 +104,7 @@ export const scheduleRoutes: FeatureRoutes = async (app, { stores, signedIn, now
     }),
   );
 
-  // Without "limit" the whole price list comes back, as the walk-in form reads it.
-  app.get(
-    '/barber/me/services/',
-    withShop((request, schedule) =>
-      paged(request, schedule.state.services, (service) => schedule.serviceJson(service), 1000),
-    ),
-  );
+  // The services themselves are answered with the rest of the price list (price-routes.ts).
   app.get(
     '/barber/me/service-categories/',
     withShop((_request, schedule) => ok(schedule.state.categories)),

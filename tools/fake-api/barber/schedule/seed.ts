@@ -1,6 +1,7 @@
 import { scenario } from '../../scenario';
 import type { FeatureSeed } from '../../types';
 import { tehranDay, tehranTime } from '../desk/clock';
+import { priceListScenario } from './price-list';
 import type { ScheduleState } from './store';
 
 /** The scenario barber's shop: hours, one leave ahead and the price list. */
@@ -54,7 +55,7 @@ export function scheduleScenario(now: number): ScheduleState {
         durationMinutes: 30,
         price: 250000,
         isActive: true,
-        posterUrl: '',
+        posterUrl: 'ready-classic.png',
       },
       {
         id: 12,
@@ -99,7 +100,7 @@ export function scheduleScenario(now: number): ScheduleState {
         durationMinutes: 60,
         price: 600000,
         isActive: true,
-        posterUrl: '',
+        posterUrl: 'ready-colour.png',
       },
       {
         id: 17,
@@ -111,6 +112,7 @@ export function scheduleScenario(now: number): ScheduleState {
         posterUrl: '',
       },
     ],
+    priceList: priceListScenario(),
     nextId: 100,
   };
 }

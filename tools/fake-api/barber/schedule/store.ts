@@ -1,6 +1,7 @@
 import type { StoreEnv } from '../../types';
 import { tehranDay, tehranIso, tehranTime, weekdayOf } from '../desk/clock';
 import { DeskRefusal } from '../desk/store';
+import type { PriceListState } from './price-list';
 
 export interface FakeRange {
   id: string;
@@ -45,6 +46,8 @@ export interface ScheduleState {
   timeOffs: FakeTimeOff[];
   categories: { id: number; title: string }[];
   services: FakeService[];
+  /** The rest of the price list: catalogue, ready pictures, gallery, discounts, stored pictures. */
+  priceList: PriceListState;
   nextId: number;
 }
 
