@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 
 import { BarberSettingsPage } from '../account/settings/barber-settings-page';
 import { BarberBookingPlaceholder } from '../barber/desk/barber-booking-placeholder';
+import { DiscountsPage } from '../barber/schedule/discounts-page';
 import { GalleryPage } from '../barber/schedule/gallery-page';
+import { ServiceEditorScreen } from '../barber/schedule/service-editor-page';
+import { ServicesScreen } from '../barber/schedule/services-page';
 import { VerifiedCelebrationPage } from '../barber/setup/verified-celebration-page';
 import type { BarberFeaturePage } from '../shared/navigation/pages';
 import { BankCardsPage } from '../wallet/bank-cards-page';
@@ -24,6 +27,9 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   barberSettings: BarberSettingsPage,
   gallery: GalleryPage,
   verifiedCelebration: VerifiedCelebrationPage,
+  services: ServicesScreen,
+  serviceEditor: ServiceEditorScreen,
+  discounts: DiscountsPage,
 };
 
 /** Pages that open other than as a plain page. */

@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { appBarStyle } from '../../shared/theme/component-styles';
+import { usePalette } from '../../shared/theme/use-palette';
+
+/** The app bar of a page pushed over the home shell: back, then the title. */
+export function PageBar({ title }: { title: string }) {
+  const p = usePalette();
+  const navigation = useNavigation();
+  const look = appBarStyle(p);
+  return (
+    <Appbar.Header style={look.bar}>
+      {navigation.canGoBack() ? (
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          color={look.foreground}
+          testID="back"
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={look.title} />
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,184 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
+import { intToPersianText, PersianFormat } from '../../shared/format/persian-format';
+import { useBarberNavigation } from '../../shared/navigation/pages';
+import { useViewContext } from '../../shared/pictures/view-context';
+import { useRepository } from '../../shared/scope/use-repository';
+import { lookupText } from '../../shared/text/texts';
+import { uiFont } from '../../shared/theme/fonts';
+import { usePalette } from '../../shared/theme/use-palette';
+import { confirmAction } from '../../shared/ui/confirm-action';
+import { HeaderActionButton } from '../../shared/ui/header-action-button';
+import { IconBadge } from '../../shared/ui/icon-badge';
+import { QueryView } from '../../shared/ui/query-view';
+import { SectionHeader } from '../../shared/ui/section-header';
+import { TitledCard } from '../../shared/ui/titled-card';
+import type { BarberService, ServiceCategory } from './models';
+import { PageBar } from './page-bar';
+import {
+  barberSettingsRepositoryProvider,
+  priceListInvalidations,
+  serviceCategoriesProvider,
+  servicesKey,
+  servicesProvider,
+} from './providers';
+import { CountTile, ServiceRow } from './service-row';
+import { SuggestionsCard } from './suggestions-card';
+
+declare module '../../shared/navigation/pages' {
+  interface BarberPages {
+    services: undefined;
+  }
+}
+
+const format = new PersianFormat();
+
+/** The counts above the list: all, bookable (active) and paused. */
+export function serviceCounts(services: readonly BarberService[]) {
+  const active = services.filter((service) => service.isActive).length;
+  return { all: services.length, active, off: services.length - active };
+}
+
+function categoryTitles(categories: readonly ServiceCategory[] | undefined): Map<string, string> {
+  return new Map((categories ?? []).map((category) => [category.id, category.title]));
+}
+
+function ServiceList({ services }: { services: readonly BarberService[] }) {
+  const p = usePalette();
+  const repository = useRepository(barberSettingsRepositoryProvider);
+  const navigation = useBarberNavigation();
+  const feedback = useFeedbackTarget();
+  const view = useViewContext();
+  const queryClient = useQueryClient();
+  const categories = useQuery(serviceCategoriesProvider(repository));
+  const titles = useMemo(() => categoryTitles(categories.data), [categories.data]);
+  const [refreshing, setRefreshing] = useState(false);
+  const counts = serviceCounts(services);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await queryClient.refetchQueries({ queryKey: servicesKey });
+    } finally {
+      if (view.mounted()) setRefreshing(false);
+    }
+  };
+
+  const openEditor = (service: BarberService | null) =>
+    navigation.navigate('serviceEditor', { service });
+
+  const toggle = (service: BarberService) =>
+    void runWithFeedback(
+      feedback,
+      () => repository.saveService({ is_active: !service.isActive }, service.id),
+      feedback.texts.lookup('saved'),
+      priceListInvalidations.toggleService,
+    );
+
+  const remove = async (service: BarberService) => {
+    const confirmed = await confirmAction(lookupText('delete'), lookupText('deleteSure'));
+    if (!confirmed || !view.mounted()) return;
+    await runWithFeedback(
+      feedback,
+      () => repository.deleteService(service.id),
+      feedback.texts.lookup('deleted'),
+      priceListInvalidations.deleteService,
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="servicesList"
+      contentContainerStyle={styles.body}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <SectionHeader
+        title={lookupText('servicesTitle')}
+        trailing={
+          <Button
+            mode="text"
+            icon="percent"
+            textColor={p.accent}
+            onPress={() => navigation.navigate('discounts')}
+            testID="openDiscounts"
+          >
+            {lookupText('moreDiscounts')}
+          </Button>
+        }
+      />
+      <View style={styles.addRow}>
+        <HeaderActionButton
+          icon="plus"
+          label={lookupText('serviceAdd')}
+          onPress={() => openEditor(null)}
+          testID="addService"
+        />
+      </View>
+      <View style={styles.counts} testID="serviceCounts">
+        <CountTile label={lookupText('servicesAll')} value={intToPersianText(counts.all)} />
+        <CountTile
+          label={lookupText('servicesBookable')}
+          value={intToPersianText(counts.active)}
+          icon="check-decagram"
+        />
+        <CountTile label={lookupText('servicesOff')} value={intToPersianText(counts.off)} />
+      </View>
+      {services.length === 0 ? (
+        <TitledCard testID="noServices">
+          <View style={styles.empty}>
+            <IconBadge icon="content-cut" size={52} />
+            <Text style={[styles.emptyText, { color: p.inkSoft }]}>{lookupText('noServices')}</Text>
+          </View>
+        </TitledCard>
+      ) : null}
+      {services.map((service) => (
+        <ServiceRow
+          key={service.id}
+          service={service}
+          categoryTitle={titles.get(service.category) ?? ''}
+          format={format}
+          onOpen={() => openEditor(service)}
+          onToggle={() => toggle(service)}
+          onDelete={() => void remove(service)}
+        />
+      ))}
+      <SuggestionsCard />
+    </ScrollView>
+  );
+}
+
+/** The price list: as a tab of the home shell the body alone, pushed a page with its app bar. */
+export function ServicesPage({ asTab }: { asTab: boolean }) {
+  const p = usePalette();
+  const repository = useRepository(barberSettingsRepositoryProvider);
+  const body = (
+    <QueryView query={servicesProvider(repository)} isEmpty={() => false}>
+      {(services) => <ServiceList services={services} />}
+    </QueryView>
+  );
+  if (asTab) return body;
+  return (
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="servicesPage">
+      <PageBar title={lookupText('moreServices')} />
+      {body}
+    </View>
+  );
+}
+
+/** The price list pushed as a page of its own (from the settings page). */
+export function ServicesScreen() {
+  return <ServicesPage asTab={false} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, paddingBottom: 32 },
+  addRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
+  counts: { flexDirection: 'row', gap: 10, marginBottom: 16 },
+  empty: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  emptyText: { ...uiFont(500), fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import Slider from '@react-native-community/slider';
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface StepSliderProps {
+  value: number;
+  minimum: number;
+  maximum: number;
+  step: number;
+  onChange: (value: number) => void;
+  color: string;
+  trackColor: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A horizontal slider over whole steps (the platform's own control). */
+export function StepSlider(props: StepSliderProps) {
+  return (
+    <Slider
+      testID={props.testID}
+      value={props.value}
+      minimumValue={props.minimum}
+      maximumValue={props.maximum}
+      step={props.step}
+      onValueChange={props.onChange}
+      minimumTrackTintColor={props.color}
+      maximumTrackTintColor={props.trackColor}
+      thumbTintColor={props.color}
+      style={props.style}
+    />
+  );
+}
