@@ -30,11 +30,7 @@ export async function renderBarberPages<K extends keyof BarberPages>(
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home" component={Home} />
           {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={pages[name]!}
-            />
+            <Stack.Screen key={name} name={name} component={pages[name]!} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { formatText, lookupText } from '../../shared/text/texts';
-import { switchColors } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { cardShadowStyle } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
+import { ToggleSwitch } from './toggle-switch';
 
 const fadeMs = 200;
 
@@ -41,7 +41,6 @@ export function DiscountRow(props: Props) {
   const p = usePalette();
   const circleOpacity = useFade(props.active, 0.45);
   const textOpacity = useFade(props.active, 0.55);
-  const look = switchColors(p, props.active);
   return (
     <View
       testID={props.testID}
@@ -80,13 +79,7 @@ export function DiscountRow(props: Props) {
         </View>
       </Animated.View>
       <View style={styles.end}>
-        <Switch
-          testID="discountSwitch"
-          value={props.active}
-          onValueChange={props.onToggle}
-          thumbColor={look.thumbColor}
-          trackColor={look.trackColor}
-        />
+        <ToggleSwitch testID="discountSwitch" value={props.active} onValueChange={props.onToggle} />
         <IconButton
           testID="discountDelete"
           icon="delete"

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { lookupText } from '../../shared/text/texts';
 import { appBarStyle } from '../../shared/theme/component-styles';
 import { usePalette } from '../../shared/theme/use-palette';
 
@@ -16,6 +17,7 @@ export function PageBar({ title }: { title: string }) {
         <Appbar.BackAction
           onPress={() => navigation.goBack()}
           color={look.foreground}
+          accessibilityLabel={lookupText('back')}
           testID="back"
         />
       ) : null}

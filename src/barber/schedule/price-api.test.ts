@@ -101,14 +101,28 @@ describe('requests', () => {
 
   it('sends a service with a phone picture as a form: the fields in order, then "poster"', async () => {
     await repository.saveService(
-      { title: 'اصلاح', category: '3', duration_minutes: 45, price: 12000, is_active: false, x: null },
+      {
+        title: 'اصلاح',
+        category: '3',
+        duration_minutes: 45,
+        price: 12000,
+        is_active: false,
+        x: null,
+      },
       '9',
       'file:///cache/vantu-1.jpg',
     );
     const [request] = peer.seen;
     expect(request).toMatchObject({ method: 'PATCH', url: '/api/v1/barber/me/services/9/' });
     const names = [...request!.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
-    expect(names).toEqual(['title', 'category', 'duration_minutes', 'price', 'is_active', 'poster']);
+    expect(names).toEqual([
+      'title',
+      'category',
+      'duration_minutes',
+      'price',
+      'is_active',
+      'poster',
+    ]);
     expect(request!.body).toMatch(/name="is_active"\r\n\r\nfalse\r\n/);
     expect(request!.body).toMatch(/name="poster"; filename="vantu-1.jpg"/);
   });

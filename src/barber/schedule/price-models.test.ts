@@ -35,9 +35,9 @@ describe('suggestions', () => {
     const read = parseServiceSuggestion({ key: 'k', image: '', added: 'true' });
     expect(read.image).toBeNull();
     expect(read.added).toBe(false);
-    expect(parseServiceSuggestion({ key: 'k', image: 'https://x/a.png', added: true })).toMatchObject(
-      { image: 'https://x/a.png', added: true },
-    );
+    expect(
+      parseServiceSuggestion({ key: 'k', image: 'https://x/a.png', added: true }),
+    ).toMatchObject({ image: 'https://x/a.png', added: true });
   });
 
   it('fails on an image that is neither text nor null', () => {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
@@ -16,7 +16,6 @@ import { useViewContext } from '../../shared/pictures/view-context';
 import { useAppScope } from '../../shared/scope/scope-context';
 import { useRepository } from '../../shared/scope/use-repository';
 import { lookupText } from '../../shared/text/texts';
-import { switchColors } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
@@ -25,6 +24,7 @@ import { type FieldDecoration, markFieldInvalid } from '../../shared/ui/mark-fie
 import { TitledCard } from '../../shared/ui/titled-card';
 import type { BarberService, ReadyPicture } from './models';
 import { PageBar } from './page-bar';
+import { ToggleSwitch } from './toggle-switch';
 import {
   barberSettingsRepositoryProvider,
   priceListInvalidations,
@@ -128,7 +128,6 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
     markFieldInvalid<FieldDecoration>({}, invalid.has(field)).error === true;
   const loaded = categories.data ?? [];
   const shownCategory = loaded.some((entry) => entry.id === category) ? category : null;
-  const switchLook = switchColors(p, active);
 
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="serviceEditor">
@@ -245,13 +244,7 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
             <Text style={[styles.switchTitle, { color: p.ink }]}>
               {lookupText('serviceActive')}
             </Text>
-            <Switch
-              testID="serviceActive"
-              value={active}
-              onValueChange={setActive}
-              thumbColor={switchLook.thumbColor}
-              trackColor={switchLook.trackColor}
-            />
+            <ToggleSwitch testID="serviceActive" value={active} onValueChange={setActive} />
           </View>
         </TitledCard>
       </ScrollView>

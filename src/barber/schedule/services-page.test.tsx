@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../../shared/http/api-error';
 import { overrideRepository } from '../../shared/scope/repository-provider';
-import { fakeSettingsRepository } from '../../test/fake-settings-repository';
+import { fakeSettingsRepository } from './fake-settings-repository';
 import { renderBarberPages } from '../../test/render-pages';
 import { createTestScope } from '../../test/test-scope';
 import type { BarberService, ServiceSuggestion } from './models';

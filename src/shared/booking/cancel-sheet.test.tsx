@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createOverlayHost, SheetHost } from '../pickers/overlay-host';
-import { type CancelQuote, parseCancelQuote , CancelSide } from './cancel-quote';
+import { type CancelQuote, parseCancelQuote, CancelSide } from './cancel-quote';
 import { refundTable } from './cancel-rules';
 import { showCancelSheet } from './cancel-sheet';
 

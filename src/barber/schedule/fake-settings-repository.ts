@@ -1,4 +1,4 @@
-import type { BarberSettingsRepository } from '../barber/schedule/api';
+import type { BarberSettingsRepository } from './api';
 
 /**
  * A settings repository for page tests: each call is a jest mock, the given ones answer as
@@ -36,6 +36,9 @@ export function fakeSettingsRepository(
     'deleteDiscount',
   ];
   const repository: Record<string, jest.Mock> = {};
-  for (const name of names) repository[name] = jest.fn(given[name] ?? unplanned(name));
+  for (const name of names) {
+    const answer: unknown = given[name] ?? unplanned(name);
+    repository[name] = jest.fn(answer as (...args: unknown[]) => unknown);
+  }
   return repository as unknown as jest.Mocked<BarberSettingsRepository>;
 }
