@@ -75,9 +75,7 @@ export const tests = [
     async run(ctx) {
       const page = await ctx.open('barber', '/', { colorScheme });
       await signIn(ctx, page);
-      // The barber edition opens dark; the light look is chosen as a barber does.
-      if (colorScheme === 'light') await page.getByTestId('toggleTheme').click();
-      await page.getByTestId('openServices').click();
+      await page.getByTestId('tabServices').click();
       await page.getByTestId('service-11').waitFor();
       await page.getByTestId('suggestions').waitFor();
       await page.waitForTimeout(500); // the posters load
@@ -106,7 +104,7 @@ export const tests = [
       await page.mouse.click(200, 60);
       await page.getByTestId('discountForm').waitFor({ state: 'detached' });
       await page.getByTestId('discountsPage').getByTestId('back').click();
-      await page.getByTestId('servicesPage').getByTestId('back').click();
+      await page.getByTestId('discountsPage').waitFor({ state: 'detached' });
 
       await page.getByTestId('openGallery').click();
       await page.getByTestId('picture-31').waitFor();
@@ -119,7 +117,7 @@ export const tests = [
     async run(ctx) {
       const page = await ctx.open('barber', '/');
       await signIn(ctx, page);
-      await page.getByTestId('openServices').click();
+      await page.getByTestId('tabServices').click();
       await page.getByTestId('addService').click();
       await page.getByTestId('category-2').click();
       await page.getByTestId('serviceTitle').fill('شکل‌دادن ابرو');
@@ -182,7 +180,7 @@ export const tests = [
       await page.getByTestId('pictureClose').click();
 
       await page.getByTestId('galleryPage').getByTestId('back').click();
-      await page.getByTestId('openServices').click();
+      await page.getByTestId('tabServices').click();
       await page.getByTestId('openDiscounts').click();
       await page.getByTestId('addDiscount').click();
       await page.getByTestId('day-0').click();

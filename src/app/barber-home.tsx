@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BarberHomeShell } from '../barber/desk/barber-home-shell';
+import { ServicesPage } from '../barber/schedule/services-page';
 import { SetupWelcomePage } from '../barber/setup/setup-welcome-page';
 import { lookupText } from '../shared/text/texts';
 import { uiFont } from '../shared/theme/fonts';
@@ -25,7 +26,6 @@ function tabPlaceholder(labelKey: string, testID: string) {
 const DeskTab = tabPlaceholder('tabDesk', 'deskTab');
 const TodayTab = tabPlaceholder('tabTodayBookings', 'todayTab');
 const WorkCalendarTab = tabPlaceholder('tabWorkCalendar', 'workCalendarTab');
-const ServicesPage = tabPlaceholder('tabPriceList', 'servicesTab');
 const WalletPage = tabPlaceholder('tabWallet', 'walletTab');
 const ShopQrSheet = tabPlaceholder('qrOpen', 'shopQrSheet');
 

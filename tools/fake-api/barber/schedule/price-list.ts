@@ -392,3 +392,8 @@ export function priceListScenario(): PriceListState {
     media,
   };
 }
+
+/** A price list with nothing in it yet, for a barber who is still setting up. */
+export function emptyPriceList(): PriceListState {
+  return { suggestions: [], readyPictures: [], gallery: [], discounts: [], media: new Map() };
+}

@@ -1,5 +1,6 @@
 import { scenario } from '../../scenario';
 import type { FeatureSeed } from '../../types';
+import { emptyPriceList } from '../schedule/price-list';
 import { setupSteps, type VerifyStatus } from './store';
 
 /**
@@ -45,6 +46,7 @@ export const seedSetups: FeatureSeed = ({ stores }) => {
         timeOffs: [],
         categories: [],
         services: [],
+        priceList: emptyPriceList(),
         nextId: 100,
       });
     }
