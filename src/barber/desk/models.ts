@@ -5,6 +5,7 @@ import {
   readBool,
   readInt,
   readText,
+  unwrapResults,
 } from '../../shared/json';
 import { parseLocalDateTime, tryParseDateTime } from '../../shared/date-time';
 import type { Tone } from '../../shared/ui/tone';
@@ -294,5 +295,34 @@ export function parseIncomeSummary(record: JsonObject, now: Date): IncomeSummary
     busiestDayCount: readInt(record.busiest_day_count),
     topService: isMissing(record.top_service) ? '' : readText(record.top_service),
     topServiceCount: readInt(record.top_service_count),
+  };
+}
+
+/** A customer of the shop, with their bookings here. */
+export interface BarberCustomer {
+  readonly key: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly visits: number;
+  /** Toman. */
+  readonly spent: number;
+  /** The barber's private note. */
+  readonly note: string;
+  readonly blocked: boolean;
+  readonly canBlock: boolean;
+  readonly bookings: readonly BarberBooking[];
+}
+
+export function parseBarberCustomer(record: JsonObject, now: Date): BarberCustomer {
+  return {
+    key: readText(record.key),
+    name: readText(record.name),
+    phone: readText(record.phone),
+    visits: readInt(record.visits),
+    spent: readInt(record.spent),
+    note: readText(record.note),
+    blocked: readBool(record.is_blocked),
+    canBlock: readBool(record.can_block),
+    bookings: unwrapResults(record.orders).map((order) => parseBarberBooking(order, now)),
   };
 }

@@ -4,10 +4,16 @@ import { createStore } from 'zustand/vanilla';
 import { autoDisposed, kept } from '../../shared/query';
 import { repositoryProvider } from '../../shared/scope/repository-provider';
 import { type DeskRepository, HttpDeskRepository } from './api';
+import { type CustomersRepository, HttpCustomersRepository } from './customers-api';
 
 export const deskRepositoryProvider = repositoryProvider<DeskRepository>(
   'desk',
   (http) => new HttpDeskRepository(http),
+);
+
+export const customersRepositoryProvider = repositoryProvider<CustomersRepository>(
+  'barber-customers',
+  (http) => new HttpCustomersRepository(http),
 );
 
 /** Key roots, for invalidation lists. */
@@ -61,4 +67,9 @@ export const barberShellActionsStore = createStore<{ actions: BarberShellActions
 
 export function useBarberShellActions(): BarberShellActions | null {
   return useStore(barberShellActionsStore, (state) => state.actions);
+}
+
+/** One customer with their bookings here, by customer key; kept until invalidated. */
+export function customerDetailProvider(repository: CustomersRepository, key: string) {
+  return kept([...customerDetailKey, key] as const, () => repository.fetchCustomer(key));
 }

@@ -126,6 +126,13 @@ export const deskRoutes: FeatureRoutes = async (app, { stores, signedIn, now }) 
     }),
   );
 
+  app.get(
+    '/barber/me/customers/:key/',
+    signedIn((request, user) =>
+      refusing(() => ok(book(user.id).customerJson(paramOf(request, 'key')))),
+    ),
+  );
+
   app.delete(
     '/barber/me/walk-ins/:id/',
     signedIn((request, user) =>

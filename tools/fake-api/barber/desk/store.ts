@@ -155,6 +155,29 @@ export class DeskBook {
     };
   }
 
+  /** One customer with their bookings at this shop, latest first. */
+  customerJson(key: string): Record<string, unknown> {
+    const customer = this.customer(key);
+    if (!customer) throw new DeskRefusal('مشتری‌ای با این کد پیدا نشد.', 404);
+    const bookings = this.state.bookings
+      .filter((booking) => booking.customerKey === key)
+      .sort((a, b) => b.startAt - a.startAt);
+    const spent = bookings
+      .filter((booking) => booking.status === 'completed')
+      .reduce((sum, booking) => sum + priceOf(booking), 0);
+    return {
+      key: customer.key,
+      name: customer.name,
+      phone: customer.phone,
+      visits: customer.visits,
+      spent,
+      note: customer.note,
+      is_blocked: false,
+      can_block: true,
+      orders: bookings.map((booking) => this.bookingJson(booking)),
+    };
+  }
+
   walkInJson(walkIn: FakeWalkIn): Record<string, unknown> {
     return {
       id: walkIn.id,
