@@ -2,7 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { BarberSettingsPage } from '../account/settings/barber-settings-page';
-import { BarberBookingPlaceholder } from '../barber/desk/barber-booking-placeholder';
+import { BarberBookingPage } from '../barber/desk/barber-booking-page';
+import { BookingRequestsPage } from '../barber/desk/booking-requests-list';
 import { DiscountsPage } from '../barber/schedule/discounts-page';
 import { GalleryPage } from '../barber/schedule/gallery-page';
 import { ServiceEditorScreen } from '../barber/schedule/service-editor-page';
@@ -23,7 +24,8 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   bankCards: BankCardsPage,
   debts: DebtsPage,
   performanceReport: PerformanceReportPlaceholder,
-  barberBooking: BarberBookingPlaceholder,
+  barberBooking: BarberBookingPage,
+  bookingRequests: BookingRequestsPage,
   barberSettings: BarberSettingsPage,
   gallery: GalleryPage,
   verifiedCelebration: VerifiedCelebrationPage,

@@ -1,0 +1,409 @@
+import { useQuery } from '@tanstack/react-query';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Divider, List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { copyText } from '../../platform/clipboard';
+import { openExternalUrl } from '../../platform/url-opener';
+import { useFeedbackTarget, runWithFeedback } from '../../shared/action-runner';
+import { showCancelSheet } from '../../shared/booking/cancel-sheet';
+import { telAddress } from '../../shared/format/tel-address';
+import {
+  formatPrice,
+  formatTime,
+  formatWeekdayDayMonth,
+  intToPersianText,
+} from '../../shared/format/persian-format';
+import { describeError } from '../../shared/http/api-error';
+import { useBarberNavigation, useBarberPageParams } from '../../shared/navigation/pages';
+import { useViewContext } from '../../shared/pictures/view-context';
+import { showTextPrompt } from '../../shared/pickers/text-prompt-sheet';
+import { isWebPictureUrl } from '../../shared/pickers/open-picture-viewer';
+import { useRepository } from '../../shared/scope/use-repository';
+import { appBarStyle } from '../../shared/theme/component-styles';
+import { uiFont } from '../../shared/theme/fonts';
+import { usePalette } from '../../shared/theme/use-palette';
+import { useTexts } from '../../shared/text/texts';
+import { Icon, type IconName } from '../../shared/ui/icon';
+import { IconBadge } from '../../shared/ui/icon-badge';
+import { PictureThumb } from '../../shared/ui/picture-thumb';
+import { TitledCard } from '../../shared/ui/titled-card';
+import { ToneChip } from '../../shared/ui/tone-chip';
+import { bookingPageInvalidations } from './booking-invalidations';
+import { isolateLtr, splitOtherBookings } from './booking-page-rules';
+import { MoneyBreakdown } from './money-breakdown';
+import { type BarberBooking, toneForBookingStatus } from './models';
+import { openBarberBookingDetail } from './open-booking-detail';
+import {
+  customerDetailProvider,
+  customersRepositoryProvider,
+  deskRepositoryProvider,
+} from './providers';
+
+export interface BarberBookingViewProps {
+  booking: BarberBooking;
+  /** Closes this page (after a successful action). */
+  onClose: () => void;
+  /** Opens another booking of the customer. */
+  onOpenBooking: (booking: BarberBooking) => void;
+  onBack?: () => void;
+}
+
+function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  const p = usePalette();
+  return (
+    <View style={styles.infoRow}>
+      <Icon name={icon} size={18} color={p.accent} />
+      <Text style={[styles.infoLabel, { color: p.inkSoft }]}>{label}</Text>
+      <Text style={[styles.infoValue, { color: p.ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+function OtherTile({ booking, onPress }: { booking: BarberBooking; onPress: () => void }) {
+  const p = usePalette();
+  const title = `${formatWeekdayDayMonth(booking.start)} · ${formatTime(booking.start)}`;
+  return (
+    <List.Item
+      testID={`other-${booking.code}`}
+      title={title}
+      titleStyle={[styles.tileTitle, { color: p.ink }]}
+      description={booking.serviceTitle}
+      descriptionStyle={{ color: p.inkSoft, ...uiFont(500) }}
+      right={() => (
+        <ToneChip text={booking.statusLabel} tone={toneForBookingStatus(booking.status)} />
+      )}
+      style={styles.tile}
+      contentStyle={styles.tileContent}
+      onPress={onPress}
+    />
+  );
+}
+
+function OtherBookings({
+  booking,
+  onOpenBooking,
+}: {
+  booking: BarberBooking;
+  onOpenBooking: (booking: BarberBooking) => void;
+}) {
+  const p = usePalette();
+  const texts = useTexts();
+  const customers = useRepository(customersRepositoryProvider);
+  const detail = useQuery(customerDetailProvider(customers, booking.customerKey));
+  const { open, rest } = splitOtherBookings(detail.data?.bookings ?? [], booking.code);
+  const none = open.length === 0 && rest.length === 0;
+  return (
+    <TitledCard title={texts.lookup('bookingOthers')} icon="history" testID="bookingOthers">
+      {none ? (
+        <Text style={{ color: p.inkMuted, ...uiFont(500) }} testID="bookingNoOthers">
+          {texts.lookup('bookingNoOthers')}
+        </Text>
+      ) : (
+        <View>
+          {open.length > 0 ? (
+            <Text style={[styles.openLine, { color: p.warn }]} testID="bookingOthersOpen">
+              {texts.format('bookingOthersOpen', { n: intToPersianText(open.length) })}
+            </Text>
+          ) : null}
+          {open.map((other) => (
+            <OtherTile key={other.code} booking={other} onPress={() => onOpenBooking(other)} />
+          ))}
+          {open.length > 0 && rest.length > 0 ? (
+            <Divider testID="bookingOthersDivider" style={{ backgroundColor: p.line }} />
+          ) : null}
+          {rest.map((other) => (
+            <OtherTile key={other.code} booking={other} onPress={() => onOpenBooking(other)} />
+          ))}
+        </View>
+      )}
+    </TitledCard>
+  );
+}
+
+/** One booking as the barber sees it, with the actions it allows at its foot. */
+export function BarberBookingView({
+  booking,
+  onClose,
+  onOpenBooking,
+  onBack,
+}: BarberBookingViewProps) {
+  const p = usePalette();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  const desk = useRepository(deskRepositoryProvider);
+  const feedback = useFeedbackTarget();
+  const view = useViewContext();
+  // One action at a time: a second tap while one runs (or its sheet is open) does nothing.
+  const running = useRef(false);
+
+  const phone = booking.customerPhone ?? '';
+  const dial = telAddress(phone);
+  const note = booking.customerNote.trim();
+  const name = booking.customerName.trim() === '' ? texts.lookup('noName') : booking.customerName;
+  const image = booking.image !== null && isWebPictureUrl(booking.image) ? booking.image : null;
+  const hasActions =
+    booking.canApprove || booking.canComplete || booking.canReject || booking.canCancel;
+
+  const guarded = async (flow: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await flow();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const openBookingPageAction = async (action: () => Promise<unknown>, successText: string) => {
+    const succeeded = await runWithFeedback(
+      feedback,
+      action,
+      successText,
+      bookingPageInvalidations(booking.customerKey),
+    );
+    if (succeeded && view.mounted()) onClose();
+  };
+
+  const approve = () =>
+    guarded(() =>
+      openBookingPageAction(() => desk.approveBooking(booking.code), texts.lookup('approved')),
+    );
+  const complete = () =>
+    guarded(() =>
+      openBookingPageAction(() => desk.completeBooking(booking.code), texts.lookup('completed')),
+    );
+  const reject = () =>
+    guarded(async () => {
+      const reason = await showTextPrompt({
+        title: texts.lookup('rejectTitle'),
+        hint: texts.lookup('rejectReason'),
+        confirmLabel: texts.lookup('reject'),
+      });
+      if (reason === undefined || !view.mounted()) return;
+      await openBookingPageAction(
+        () => desk.rejectBooking(booking.code, reason),
+        texts.lookup('rejected'),
+      );
+    });
+  const cancel = () =>
+    guarded(async () => {
+      let quote;
+      try {
+        quote = await desk.fetchBarberCancelQuote(booking.code);
+      } catch (error) {
+        feedback.notices.getState().show(describeError(texts, error));
+        return;
+      }
+      if (!view.mounted()) return;
+      const reason = await showCancelSheet(quote, 'barber');
+      if (reason === undefined || !view.mounted()) return;
+      await openBookingPageAction(
+        () => desk.cancelBarberBooking(booking.code, reason),
+        texts.lookup('cancelled'),
+      );
+    });
+
+  const copyPhone = async () => {
+    await copyText(phone);
+    if (view.mounted()) feedback.notices.getState().show(texts.lookup('phoneCopied'));
+  };
+
+  const hours = `${formatTime(booking.start)}\u2013${formatTime(booking.end)}`;
+  const minutes = texts.format('minutesShort', { n: intToPersianText(booking.durationMinutes) });
+
+  return (
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="barberBookingPage">
+      <Appbar.Header style={appBarStyle(p).bar}>
+        {onBack ? <Appbar.BackAction onPress={onBack} color={p.ink} testID="back" /> : null}
+        <Appbar.Content title={texts.lookup('bookingTitle')} titleStyle={appBarStyle(p).title} />
+      </Appbar.Header>
+      <ScrollView testID="bookingPage" contentContainerStyle={styles.list}>
+        <TitledCard highlighted>
+          <View style={styles.header}>
+            <IconBadge icon="account" size={48} />
+            <View style={styles.headerText}>
+              <Text style={[styles.name, { color: p.ink }]} testID="bookingName">
+                {name}
+              </Text>
+              {phone !== '' ? (
+                <Text style={[styles.phone, { color: p.inkSoft }]} testID="bookingPhone">
+                  {isolateLtr(phone)}
+                </Text>
+              ) : null}
+            </View>
+            <ToneChip text={booking.statusLabel} tone={toneForBookingStatus(booking.status)} />
+          </View>
+        </TitledCard>
+
+        {phone !== '' ? (
+          <View style={styles.callRow}>
+            <Button
+              testID="bookingCall"
+              mode="outlined"
+              icon="phone"
+              style={styles.half}
+              disabled={dial === null}
+              onPress={() => {
+                if (dial) void openExternalUrl(dial);
+              }}
+            >
+              {texts.lookup('bookingCall')}
+            </Button>
+            <Button
+              testID="bookingCopyPhone"
+              mode="outlined"
+              icon="content-copy"
+              style={styles.half}
+              onPress={() => void copyPhone()}
+            >
+              {texts.lookup('bookingCopyPhone')}
+            </Button>
+          </View>
+        ) : null}
+
+        <TitledCard title={texts.lookup('bookingWhenWhat')} icon="calendar-clock">
+          <View style={styles.rows}>
+            <InfoRow
+              icon="calendar"
+              label={texts.lookup('bookingDay')}
+              value={formatWeekdayDayMonth(booking.start)}
+            />
+            <InfoRow
+              icon="clock-outline"
+              label={texts.lookup('bookingHour')}
+              value={`${isolateLtr(hours)} (${minutes})`}
+            />
+            <InfoRow
+              icon="content-cut"
+              label={texts.lookup('bookingService')}
+              value={booking.serviceTitle}
+            />
+            {booking.money === null ? (
+              <InfoRow
+                icon="cash"
+                label={texts.lookup('bookingPrice')}
+                value={formatPrice(booking.price)}
+              />
+            ) : null}
+          </View>
+        </TitledCard>
+
+        {booking.money !== null ? (
+          <TitledCard
+            title={texts.lookup('bookingMoneyTitle')}
+            icon="receipt"
+            testID="bookingMoney"
+          >
+            <MoneyBreakdown money={booking.money} />
+          </TitledCard>
+        ) : null}
+
+        <TitledCard title={texts.lookup('bookingNote')} icon="message-text">
+          {note !== '' || image !== null ? (
+            <View style={styles.noteBox}>
+              {note !== '' ? (
+                <Text style={[styles.note, { color: p.ink }]} testID="bookingNote">
+                  {note}
+                </Text>
+              ) : null}
+              {image !== null ? (
+                <PictureThumb
+                  url={image}
+                  title={texts.lookup('bookingPhoto')}
+                  size={120}
+                  fallbackIcon="image"
+                  testID="bookingPhoto"
+                />
+              ) : null}
+            </View>
+          ) : (
+            <Text style={{ color: p.inkMuted, ...uiFont(500) }}>
+              {texts.lookup('bookingNoNote')}
+            </Text>
+          )}
+        </TitledCard>
+
+        {booking.customerKey !== '' ? (
+          <OtherBookings booking={booking} onOpenBooking={onOpenBooking} />
+        ) : null}
+      </ScrollView>
+
+      {hasActions ? (
+        <View
+          style={[
+            styles.bar,
+            { backgroundColor: p.bar, borderTopColor: p.line, paddingBottom: 12 + insets.bottom },
+          ]}
+          testID="bookingActions"
+        >
+          {booking.canApprove ? (
+            <Button testID="sheetApprove" mode="contained" onPress={() => void approve()}>
+              {texts.lookup('approve')}
+            </Button>
+          ) : null}
+          {booking.canComplete ? (
+            <Button testID="sheetComplete" mode="contained" onPress={() => void complete()}>
+              {texts.lookup('complete')}
+            </Button>
+          ) : null}
+          {booking.canReject ? (
+            <Button testID="sheetReject" mode="outlined" onPress={() => void reject()}>
+              {texts.lookup('reject')}
+            </Button>
+          ) : null}
+          {booking.canCancel ? (
+            <Button
+              testID="sheetCancel"
+              mode="text"
+              textColor={p.danger}
+              onPress={() => void cancel()}
+            >
+              {texts.lookup('cancelBooking')}
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The barber booking page of the router: the booking it was opened with. */
+export function BarberBookingPage() {
+  const { booking } = useBarberPageParams<'barberBooking'>();
+  const navigation = useBarberNavigation();
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <BarberBookingView
+      booking={booking}
+      onClose={close}
+      onBack={close}
+      onOpenBooking={(other) => openBarberBookingDetail(navigation, other)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerText: { flex: 1, gap: 2 },
+  name: { fontSize: 19, ...uiFont(800) },
+  phone: { fontSize: 14, ...uiFont(500) },
+  callRow: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  half: { flex: 1 },
+  rows: { gap: 12 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoLabel: { flex: 1, fontSize: 13.5, ...uiFont(500) },
+  infoValue: { flexShrink: 1, fontSize: 14, ...uiFont(800) },
+  noteBox: { gap: 12, alignItems: 'flex-start' },
+  note: { fontSize: 14, lineHeight: 14 * 1.8, ...uiFont(500) },
+  openLine: { fontSize: 13.5, marginBottom: 4, ...uiFont(800) },
+  tile: { paddingVertical: 2, paddingHorizontal: 0 },
+  tileContent: { paddingStart: 0 },
+  tileTitle: { fontSize: 14, ...uiFont(800) },
+  bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+});
