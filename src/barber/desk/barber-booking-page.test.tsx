@@ -8,6 +8,7 @@ import { SheetHost } from '../../shared/pickers/overlay-host';
 import { overrideRepository } from '../../shared/scope/repository-provider';
 import { createTestScope } from '../../test/test-scope';
 import { renderWithScope } from '../../test/render';
+import { scheduleDependentProviders } from '../schedule/providers';
 import type { DeskRepository } from './api';
 import { BarberBookingView } from './barber-booking-page';
 import type { CustomersRepository } from './customers-api';
@@ -107,12 +108,8 @@ async function show(
       overrideRepository(customersRepositoryProvider, customers),
     ],
   });
-  const invalidated: unknown[] = [];
-  const invalidate = scope.queryClient.invalidateQueries.bind(scope.queryClient);
-  scope.queryClient.invalidateQueries = ((filters?: { queryKey?: unknown }) => {
-    invalidated.push(filters?.queryKey);
-    return invalidate(filters);
-  }) as typeof scope.queryClient.invalidateQueries;
+  const invalidate = jest.spyOn(scope.queryClient, 'invalidateQueries');
+  const invalidated = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
   const onClose = jest.fn();
   const onOpenBooking = jest.fn();
   await renderWithScope(
@@ -169,18 +166,8 @@ describe('barber booking page', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(calls).toEqual(['approve BK1']);
     expect(noticeOf(scope)).toBe('درخواست تأیید شد.');
-    expect(invalidated).toEqual(
-      expect.arrayContaining([['desk'], ['booking-requests'], ['barber-customer', 'c-1']]),
-    );
-    expect(
-      invalidated.some(
-        (key) =>
-          Array.isArray(key) &&
-          key[0] !== 'desk' &&
-          key[0] !== 'booking-requests' &&
-          key[0] !== 'barber-customer',
-      ),
-    ).toBe(true);
+    expect(invalidated()).toEqual([...scheduleDependentProviders, ['barber-customer', 'c-1']]);
+    expect(invalidated()).toEqual(expect.arrayContaining([['desk'], ['booking-requests']]));
   });
 
   it('keeps the page with the server text when the action is refused', async () => {
@@ -193,7 +180,7 @@ describe('barber booking page', () => {
     await fireEvent.press(screen.getByTestId('sheetApprove'));
     await waitFor(() => expect(noticeOf(scope)).toBe('این درخواست دیگر منتظر پاسخ نیست.'));
     expect(onClose).not.toHaveBeenCalled();
-    expect(invalidated).toContainEqual(['booking-requests']);
+    expect(invalidated()).toContainEqual(['booking-requests']);
   });
 
   it('rejects with the prompt text, even an empty one; a dismissed prompt sends nothing', async () => {
@@ -202,7 +189,7 @@ describe('barber booking page', () => {
     await fireEvent.press(screen.getByTestId('sheetReject'));
     await fireEvent.press(screen.getByTestId('promptBack'));
     expect(calls).toEqual([]);
-    expect(invalidated).toEqual([]);
+    expect(invalidated()).toEqual([]);
 
     await fireEvent.press(screen.getByTestId('sheetReject'));
     await fireEvent.press(screen.getByTestId('promptConfirm'));

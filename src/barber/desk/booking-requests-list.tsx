@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -31,9 +32,12 @@ export interface BookingRequestsListProps {
   onOpenBooking?: (booking: BarberBooking) => void;
 }
 
+/** The router's booking page, when the list stands inside the barber router. */
 function useDefaultOpener(): (booking: BarberBooking) => void {
-  const navigation: BarberNavigation = useBarberNavigation();
-  return (booking) => openBarberBookingDetail(navigation, booking);
+  const navigation = useContext(NavigationContext) as BarberNavigation | undefined;
+  return (booking) => {
+    if (navigation) openBarberBookingDetail(navigation, booking);
+  };
 }
 
 /** The open booking requests, each answered from its card. */

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { HttpDeskRepository } from '../../../../src/barber/desk/api';
+import { HttpCustomersRepository } from '../../../../src/barber/desk/customers-api';
 import { createApiClient } from '../../../../src/shared/http/http-client';
 import { MalformedAnswerError } from '../../../../src/shared/json';
 import { createMemoryStore } from '../../../../src/shared/storage/key-value-store';
@@ -11,6 +12,7 @@ import { startFakeApi, type FakeApi } from '../../server';
 const now = Date.parse('2026-12-26T10:30:00+03:30');
 let api: FakeApi;
 let desk: HttpDeskRepository;
+let customers: HttpCustomersRepository;
 let urls: string[];
 
 beforeEach(async () => {
@@ -24,6 +26,7 @@ beforeEach(async () => {
     releaseBuild: false,
   });
   desk = new HttpDeskRepository(http, () => new Date(now));
+  customers = new HttpCustomersRepository(http, () => new Date(now));
   urls = [];
   api.server.on('request', (request) => urls.push(`${request.method} ${request.url ?? ''}`));
 });
@@ -114,6 +117,20 @@ describe('the seeded desk', () => {
     await expect(desk.approveBooking('a/../../user/logout')).rejects.toMatchObject({ status: 404 });
     expect(urls).toEqual(['POST /api/v1/barber/me/orders/a%2F..%2F..%2Fuser%2Flogout/approve/']);
     expect(api.state.counters.logouts).toBe(0);
+  });
+});
+
+describe("a customer's record", () => {
+  it('holds their bookings here, latest first, and a 404 for an unknown key', async () => {
+    const today = await desk.fetchDeskDashboard();
+    const key = today.chair!.booking.customerKey;
+    const record = await customers.fetchCustomer(key);
+    expect(record.key).toBe(key);
+    expect(record.bookings.length).toBeGreaterThan(1);
+    expect(record.bookings.every((b) => b.customerKey === key)).toBe(true);
+    const starts = record.bookings.map((b) => b.start.getTime());
+    expect([...starts].sort((a, b) => b - a)).toEqual(starts);
+    await expect(customers.fetchCustomer('nobody')).rejects.toMatchObject({ status: 404 });
   });
 });
 
