@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Divider, List } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyText } from '../../platform/clipboard';
@@ -65,19 +65,22 @@ function OtherTile({ booking, onPress }: { booking: BarberBooking; onPress: () =
   const p = usePalette();
   const title = `${formatWeekdayDayMonth(booking.start)} · ${formatTime(booking.start)}`;
   return (
-    <List.Item
+    <Pressable
       testID={`other-${booking.code}`}
-      title={title}
-      titleStyle={[styles.tileTitle, { color: p.ink }]}
-      description={booking.serviceTitle}
-      descriptionStyle={{ color: p.inkSoft, ...uiFont(500) }}
-      right={() => (
-        <ToneChip text={booking.statusLabel} tone={toneForBookingStatus(booking.status)} />
-      )}
-      style={styles.tile}
-      contentStyle={styles.tileContent}
+      accessibilityRole="button"
       onPress={onPress}
-    />
+      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: p.surfaceAlt }]}
+    >
+      <View style={styles.tileText}>
+        <Text style={[styles.tileTitle, { color: p.ink }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={[styles.tileSubtitle, { color: p.inkSoft }]} numberOfLines={1}>
+          {booking.serviceTitle}
+        </Text>
+      </View>
+      <ToneChip text={booking.statusLabel} tone={toneForBookingStatus(booking.status)} />
+    </Pressable>
   );
 }
 
@@ -402,8 +405,9 @@ const styles = StyleSheet.create({
   noteBox: { gap: 12, alignItems: 'flex-start' },
   note: { fontSize: 14, lineHeight: 14 * 1.8, ...uiFont(500) },
   openLine: { fontSize: 13.5, marginBottom: 4, ...uiFont(800) },
-  tile: { paddingVertical: 2, paddingHorizontal: 0 },
-  tileContent: { paddingStart: 0 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  tileText: { flex: 1, gap: 2 },
   tileTitle: { fontSize: 14, ...uiFont(800) },
+  tileSubtitle: { fontSize: 12.5, ...uiFont(500) },
   bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12, gap: 8 },
 });

@@ -80,7 +80,14 @@ const requests: Planned[] = [
     status: 'request',
     note: 'اولین بار است که می‌آیم.',
   },
-  { day: 1, time: '13:00', service: 4, customer: 5, status: 'request' },
+  {
+    day: 1,
+    time: '13:00',
+    service: 4,
+    customer: 5,
+    status: 'request',
+    note: 'لطفاً ریشم را هم مرتب کنید.\nممکن است ده دقیقه دیرتر برسم.',
+  },
   { day: 2, time: '18:30', service: 0, customer: 6, status: 'request' },
 ];
 

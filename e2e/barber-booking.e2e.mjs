@@ -1,0 +1,119 @@
+// The barber's booking requests and booking page against the fake API's seeded shop: approve a
+// request from the list, open a request whose note needs the page, cancel one of that
+// customer's bookings through the cancel sheet; screenshots in both themes.
+import assert from 'node:assert/strict';
+
+const barber = '09121110000';
+
+async function smsCode(ctx, mobile) {
+  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
+  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
+  if (!code) throw new Error(`no SMS code for ${mobile}`);
+  return code;
+}
+
+async function signedIn(ctx, colorScheme) {
+  const page = await ctx.open('barber', '/', { colorScheme });
+  const errors = [];
+  page.on('console', (message) => {
+    const url = message.location().url;
+    if (message.type() === 'error' && !url.endsWith('/favicon.ico')) {
+      errors.push(`${message.text()} ${url}`);
+    }
+  });
+  const mobile = page.getByTestId('mobile');
+  await mobile.waitFor({ timeout: 20000 });
+  await mobile.focus();
+  await page.keyboard.type(barber);
+  await page.getByTestId('submit').click();
+  const code = page.getByTestId('code');
+  await code.waitFor({ timeout: 10000 });
+  await code.focus();
+  await page.keyboard.type(await smsCode(ctx, barber));
+  await page.getByTestId('submit').click();
+  await page.getByTestId('barberHome').waitFor({ timeout: 10000 });
+  return { page, errors };
+}
+
+/** Opens the requests page in the running app (a reload would drop the in-memory session). */
+async function openRequests(page) {
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/requests');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  });
+  await page.getByTestId('bookingRequestsPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('requests').waitFor({ timeout: 10000 });
+}
+
+/** The code of the first card whose button of this kind is shown. */
+async function firstCode(page, prefix) {
+  const id = await page.locator(`[data-testid^="${prefix}-"]`).first().getAttribute('data-testid');
+  return id.slice(prefix.length + 1);
+}
+
+const settle = (page) => page.waitForTimeout(600); // a sheet's slide, a page's push
+
+export const tests = [
+  {
+    name: 'barber: approve a request, open a booking from the requests, cancel one through the sheet',
+    async run(ctx) {
+      const { page, errors } = await signedIn(ctx, 'light');
+      await openRequests(page);
+      const before = await page.locator('[data-testid^="request-"]').count();
+      const approved = await firstCode(page, 'approve');
+      await page.getByTestId(`approve-${approved}`).click();
+      await page.getByText('درخواست تأیید شد.').waitFor();
+      await page.getByTestId(`request-${approved}`).waitFor({ state: 'detached' });
+      assert.equal(await page.locator('[data-testid^="request-"]').count(), before - 1);
+      await ctx.screenshot(page, 'barber-light-requests');
+
+      const long = await firstCode(page, 'requestDetails');
+      await page.getByTestId(`requestDetails-${long}`).click();
+      await page.getByTestId('barberBookingPage').waitFor();
+      await page.getByTestId('bookingNote').waitFor();
+      await page.getByTestId('bookingOthersOpen').waitFor({ timeout: 10000 });
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-booking-page');
+
+      // One of the customer's open bookings, then its cancel sheet.
+      await page.locator('[data-testid^="other-"]').first().click();
+      await page.getByTestId('sheetCancel').last().waitFor();
+      await page.getByTestId('sheetCancel').last().click();
+      await page.getByTestId('cancelSheet').waitFor();
+      assert.equal(await page.getByTestId('cancelYes').getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('cancelWhy-1').click();
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-cancel-sheet');
+      await page.getByTestId('cancelYes').click();
+      await page.getByText('نوبت لغو شد.').waitFor();
+      await page.getByTestId('cancelSheet').waitFor({ state: 'detached' });
+      const sent = ctx.api.state.requests.filter((r) => r.path.endsWith('/cancel/'));
+      assert.deepEqual(
+        sent.map((r) => r.body),
+        [{ reason: 'کار فوری پیش آمده' }],
+      );
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'barber: the booking page and the cancel sheet in the dark theme',
+    async run(ctx) {
+      const { page, errors } = await signedIn(ctx, 'dark');
+      await openRequests(page);
+      await ctx.screenshot(page, 'barber-dark-requests');
+      const long = await firstCode(page, 'requestDetails');
+      await page.getByTestId(`requestDetails-${long}`).click();
+      await page.getByTestId('bookingOthersOpen').waitFor({ timeout: 10000 });
+      await settle(page);
+      await ctx.screenshot(page, 'barber-dark-booking-page');
+      await page.locator('[data-testid^="other-"]').first().click();
+      await page.getByTestId('sheetCancel').last().click();
+      await page.getByTestId('cancelSheet').waitFor();
+      await settle(page);
+      await ctx.screenshot(page, 'barber-dark-cancel-sheet');
+      await page.getByTestId('cancelKeep').click();
+      await page.getByTestId('cancelSheet').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    },
+  },
+];
