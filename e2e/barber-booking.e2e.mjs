@@ -45,10 +45,17 @@ async function openRequests(page) {
   await page.getByTestId('requests').waitFor({ timeout: 10000 });
 }
 
-/** The code of the first card whose button of this kind is shown. */
+/** The code of the first card whose button of this kind is shown and enabled. */
 async function firstCode(page, prefix) {
-  const id = await page.locator(`[data-testid^="${prefix}-"]`).first().getAttribute('data-testid');
-  return id.slice(prefix.length + 1);
+  const codes = await page.evaluate((start) => {
+    const pattern = new RegExp(`^${start}-([A-Za-z0-9]+)$`);
+    return [...document.querySelectorAll(`[data-testid^="${start}-"]`)]
+      .filter((el) => el.getAttribute('aria-disabled') !== 'true')
+      .map((el) => pattern.exec(el.getAttribute('data-testid'))?.[1])
+      .filter(Boolean);
+  }, prefix);
+  if (codes.length === 0) throw new Error(`no enabled ${prefix} button`);
+  return codes[0];
 }
 
 const settle = (page) => page.waitForTimeout(600); // a sheet's slide, a page's push
@@ -59,12 +66,12 @@ export const tests = [
     async run(ctx) {
       const { page, errors } = await signedIn(ctx, 'light');
       await openRequests(page);
-      const before = await page.locator('[data-testid^="request-"]').count();
+      const before = await page.getByText('پذیرش', { exact: true }).count();
       const approved = await firstCode(page, 'approve');
       await page.getByTestId(`approve-${approved}`).click();
       await page.getByText('درخواست تأیید شد.').waitFor();
       await page.getByTestId(`request-${approved}`).waitFor({ state: 'detached' });
-      assert.equal(await page.locator('[data-testid^="request-"]').count(), before - 1);
+      assert.equal(await page.getByText('پذیرش', { exact: true }).count(), before - 1);
       await ctx.screenshot(page, 'barber-light-requests');
 
       const long = await firstCode(page, 'requestDetails');
