@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { copyText } from '../../platform/clipboard';
-import { openExternalUrl } from '../../platform/url-opener';
+import { openOutsideApp } from '../../platform/external-url';
 import { ApiError } from '../../shared/http/api-error';
 import { SheetHost } from '../../shared/pickers/overlay-host';
 import { overrideRepository } from '../../shared/scope/repository-provider';
@@ -16,7 +16,7 @@ import { type BarberBooking, type BarberCustomer, parseBarberBooking } from './m
 import { customersRepositoryProvider, deskRepositoryProvider } from './providers';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock('../../platform/url-opener', () => ({ openExternalUrl: jest.fn(async () => {}) }));
+jest.mock('../../platform/external-url', () => ({ openOutsideApp: jest.fn(async () => {}) }));
 
 const now = new Date('2026-12-26T10:00:00+03:30');
 
@@ -132,7 +132,7 @@ describe('barber booking page', () => {
     expect(screen.getByText('\u2066۱۰:۰۰\u2013۱۰:۴۵\u2069 (۴۵ دقیقه)')).toBeTruthy();
     expect(screen.getByText('۲۵۰٬۰۰۰ تومان')).toBeTruthy(); // no money object: the plain price
     await fireEvent.press(screen.getByTestId('bookingCall'));
-    expect(openExternalUrl).toHaveBeenCalledWith('tel:09121234567');
+    expect(openOutsideApp).toHaveBeenCalledWith('tel:09121234567');
     await fireEvent.press(screen.getByTestId('bookingCopyPhone'));
     expect(copyText).toHaveBeenCalledWith('0912*123#4567');
     await waitFor(() => expect(noticeOf(scope)).toBe('شماره کپی شد.'));

@@ -5,7 +5,7 @@ import { Appbar, Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyText } from '../../platform/clipboard';
-import { openExternalUrl } from '../../platform/url-opener';
+import { openOutsideApp } from '../../platform/external-url';
 import { useFeedbackTarget, runWithFeedback } from '../../shared/action-runner';
 import { showCancelSheet } from '../../shared/booking/cancel-sheet';
 import { telAddress } from '../../shared/format/tel-address';
@@ -249,7 +249,8 @@ export function BarberBookingView({
               style={styles.half}
               disabled={dial === null}
               onPress={() => {
-                if (dial) void openExternalUrl(dial);
+                // The dialler's answer is not awaited or looked at.
+                if (dial) openOutsideApp(dial).catch(() => {});
               }}
             >
               {texts.lookup('bookingCall')}
