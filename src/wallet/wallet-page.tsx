@@ -242,6 +242,7 @@ function WalletCard({ summary, cards }: { summary: WalletSummary; cards: readonl
           icon="bank"
           onPress={withdraw}
           style={styles.withdraw}
+          wrap
         />
         <OutlinedButton
           testID="addCard"
@@ -249,6 +250,7 @@ function WalletCard({ summary, cards }: { summary: WalletSummary; cards: readonl
           icon="credit-card-plus"
           onPress={() => void openAddCardSheet()}
           style={styles.addCard}
+          wrap
         />
       </View>
     </TitledCard>
