@@ -8,6 +8,7 @@ import { lookupText } from '../shared/text/texts';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
 import { barberLogo } from '../shared/ui/logos';
+import { WalletPage } from '../wallet/wallet-page';
 import { OpeningPage } from './opening-page';
 
 /** A tab page's place until the page is built: its label in the middle. */
@@ -26,7 +27,6 @@ function tabPlaceholder(labelKey: string, testID: string) {
 const DeskTab = tabPlaceholder('tabDesk', 'deskTab');
 const TodayTab = tabPlaceholder('tabTodayBookings', 'todayTab');
 const WorkCalendarTab = tabPlaceholder('tabWorkCalendar', 'workCalendarTab');
-const WalletPage = tabPlaceholder('tabWallet', 'walletTab');
 const ShopQrSheet = tabPlaceholder('qrOpen', 'shopQrSheet');
 
 function BarberOpening() {

@@ -3,6 +3,7 @@ import React from 'react';
 import { List } from 'react-native-paper';
 
 import { useBarberShellActions } from '../../barber/desk/providers';
+import { useBarberNavigation } from '../../shared/navigation/pages';
 import { lookupText } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
@@ -19,6 +20,7 @@ declare module '../../shared/navigation/pages' {
 export function BarberSettingsPage() {
   const p = usePalette();
   const navigation = useNavigation();
+  const pages = useBarberNavigation();
   const shell = useBarberShellActions();
   const signOut = () => {
     // The page closes first; sign-out runs on without being awaited.
@@ -27,6 +29,21 @@ export function BarberSettingsPage() {
   };
   return (
     <PlaceholderPage title={lookupText('settingsTitle')} testID="barberSettingsPage">
+      {/* The money pages until the settings rows are built. */}
+      <List.Item
+        title={lookupText('settingsCards')}
+        titleStyle={{ ...uiFont(700), color: p.ink }}
+        left={() => <Icon name="credit-card" size={22} color={p.accent} />}
+        onPress={() => pages.navigate('bankCards')}
+        testID="settingsCards"
+      />
+      <List.Item
+        title={lookupText('moreDebts')}
+        titleStyle={{ ...uiFont(700), color: p.ink }}
+        left={() => <Icon name="receipt" size={22} color={p.accent} />}
+        onPress={() => pages.navigate('debts')}
+        testID="settingsDebts"
+      />
       <List.Item
         title={lookupText('signOut')}
         titleStyle={{ ...uiFont(700), color: p.danger }}
