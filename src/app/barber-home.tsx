@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BarberHomeShell } from '../barber/desk/barber-home-shell';
 import { ServicesPage } from '../barber/schedule/services-page';
+import { BarberHomeShell, type DeskTabProps } from '../barber/desk/barber-home-shell';
+import { DeskTab as DeskPage } from '../barber/desk/desk-tab';
+import { TodayTab } from '../barber/desk/today-tab';
+import { SetupContinueCard } from '../barber/setup/setup-continue-card';
 import { SetupWelcomePage } from '../barber/setup/setup-welcome-page';
 import { lookupText } from '../shared/text/texts';
 import { uiFont } from '../shared/theme/fonts';
@@ -24,8 +27,7 @@ function tabPlaceholder(labelKey: string, testID: string) {
 }
 
 // One line per tab page; the page's builder swaps its line for the page.
-const DeskTab = tabPlaceholder('tabDesk', 'deskTab');
-const TodayTab = tabPlaceholder('tabTodayBookings', 'todayTab');
+const DeskTab = (props: DeskTabProps) => <DeskPage {...props} setupCard={<SetupContinueCard />} />;
 const WorkCalendarTab = tabPlaceholder('tabWorkCalendar', 'workCalendarTab');
 const ShopQrSheet = tabPlaceholder('qrOpen', 'shopQrSheet');
 

@@ -8,6 +8,7 @@ import { DiscountsPage } from '../barber/schedule/discounts-page';
 import { GalleryPage } from '../barber/schedule/gallery-page';
 import { ServiceEditorScreen } from '../barber/schedule/service-editor-page';
 import { ServicesScreen } from '../barber/schedule/services-page';
+import { LeavePagePlaceholder } from '../barber/schedule/leave-page-placeholder';
 import { VerifiedCelebrationPage } from '../barber/setup/verified-celebration-page';
 import type { BarberFeaturePage } from '../shared/navigation/pages';
 import { BankCardsPage } from '../wallet/bank-cards-page';
@@ -28,6 +29,7 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   bookingRequests: BookingRequestsPage,
   barberSettings: BarberSettingsPage,
   gallery: GalleryPage,
+  leave: LeavePagePlaceholder,
   verifiedCelebration: VerifiedCelebrationPage,
   services: ServicesScreen,
   serviceEditor: ServiceEditorScreen,

@@ -1,10 +1,10 @@
 import { useFeedbackTarget } from '../../shared/action-runner';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-
+import { useBarberNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
 import type { BarberBooking, DeskItem, WalkIn } from './models';
 import { deskRepositoryProvider } from './providers';
 import { showWalkInDetailSheet } from './walk-in-detail-sheet';
+import { openBarberBookingDetail } from './barber-home-shell';
 
 export interface DeskItemOpener {
   booking(booking: BarberBooking): void;
@@ -14,10 +14,10 @@ export interface DeskItemOpener {
 
 /** Opens a booking on its page and a walk-in in its sheet, from any of the desk's lists. */
 export function useDeskItemOpener(): DeskItemOpener {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useBarberNavigation();
   const host = useFeedbackTarget();
   const repository = useRepository(deskRepositoryProvider);
-  const booking = (b: BarberBooking) => navigation.navigate('barberBooking', { booking: b });
+  const booking = (b: BarberBooking) => openBarberBookingDetail(navigation, b);
   const walkIn = (w: WalkIn) => void showWalkInDetailSheet(host, repository, w);
   return {
     booking,

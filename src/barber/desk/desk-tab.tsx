@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useFeedbackTarget } from '../../shared/action-runner';
+import { useBarberNavigation } from '../../shared/navigation/pages';
 import { type JsonObject, readText } from '../../shared/json';
 import { PersianFormat } from '../../shared/format/persian-format';
 import { useRepository } from '../../shared/scope/use-repository';
@@ -225,7 +225,7 @@ export function DeskTab({ record, selectTab, setupCard, requests }: Props) {
   const texts = useTexts();
   const p = usePalette();
   const queryClient = useQueryClient();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useBarberNavigation();
   const host = useFeedbackTarget();
   const repository = useRepository(deskRepositoryProvider);
   const desk = useQuery(deskDashboardProvider(repository));
@@ -248,57 +248,59 @@ export function DeskTab({ record, selectTab, setupCard, requests }: Props) {
   const retry = () => void queryClient.invalidateQueries({ queryKey: deskDashboardKey });
   const loaded = desk.data !== undefined && desk.status !== 'error' ? desk.data : null;
   return (
-    <ScrollView
-      testID="desk"
-      style={{ backgroundColor: p.page }}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[p.accent]}
-          tintColor={p.accent}
-        />
-      }
-    >
-      <SectionHeader title={texts.lookup('deskTitle')} />
-      {setupCard}
-      <DeskSummaryCard chip={chip} desk={desk} onRetry={retry} />
-      {loaded ? <ChairCard dashboard={loaded} format={format} /> : null}
-      <View style={styles.grid}>
-        <DeskShortcutTile
-          icon="account-plus"
-          label={texts.lookup('addWalkInLong')}
-          onPress={() => void showWalkInEntrySheet(host)}
-          highlighted
-          testID="todayWalkIn"
-        />
-        <DeskShortcutTile
-          icon="calendar-check"
-          label={texts.lookup('tabTodayBookings')}
-          onPress={() => selectTab(1)}
-          testID="deskTodayList"
-        />
-        <DeskShortcutTile
-          icon="calendar-month"
-          label={texts.lookup('tabWorkCalendar')}
-          onPress={() => selectTab(2)}
-          testID="deskCalendar"
-        />
-        <DeskShortcutTile
-          icon="airplane-takeoff"
-          label={texts.lookup('deskLeaveShort')}
-          onPress={() => navigation.navigate('leave')}
-          testID="deskLeave"
-        />
-      </View>
-      <IncomeSummaryTile />
-      {requests}
-    </ScrollView>
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="deskTab">
+      <ScrollView
+        testID="desk"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[p.accent]}
+            tintColor={p.accent}
+          />
+        }
+      >
+        <SectionHeader title={texts.lookup('deskTitle')} />
+        {setupCard}
+        <DeskSummaryCard chip={chip} desk={desk} onRetry={retry} />
+        {loaded ? <ChairCard dashboard={loaded} format={format} /> : null}
+        <View style={styles.grid}>
+          <DeskShortcutTile
+            icon="account-plus"
+            label={texts.lookup('addWalkInLong')}
+            onPress={() => void showWalkInEntrySheet(host)}
+            highlighted
+            testID="todayWalkIn"
+          />
+          <DeskShortcutTile
+            icon="calendar-check"
+            label={texts.lookup('tabTodayBookings')}
+            onPress={() => selectTab(1)}
+            testID="deskTodayList"
+          />
+          <DeskShortcutTile
+            icon="calendar-month"
+            label={texts.lookup('tabWorkCalendar')}
+            onPress={() => selectTab(2)}
+            testID="deskCalendar"
+          />
+          <DeskShortcutTile
+            icon="airplane-takeoff"
+            label={texts.lookup('deskLeaveShort')}
+            onPress={() => navigation.navigate('leave')}
+            testID="deskLeave"
+          />
+        </View>
+        <IncomeSummaryTile />
+        {requests}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   top: {
     flexDirection: 'row',

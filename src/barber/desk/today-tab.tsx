@@ -212,7 +212,7 @@ export function TodayTab({ selectTab }: TodayTabProps) {
     }
   };
   return (
-    <View style={[styles.page, { backgroundColor: p.page }]}>
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="todayTab">
       <QueryView query={deskDashboardProvider(repository)}>
         {(dashboard) => (
           <ScrollView
