@@ -6,7 +6,7 @@ import { Appbar, Badge, BottomNavigation, Button, Modal, Portal } from 'react-na
 import { mediumImpact } from '../../platform/haptics';
 import { toPersianDigits } from '../../shared/format/digits';
 import { readText, type JsonObject } from '../../shared/json';
-import { type BarberNavigation, useBarberNavigation } from '../../shared/navigation/pages';
+import { useBarberNavigation } from '../../shared/navigation/pages';
 import { unreadCountProvider } from '../../shared/notify/notifications-providers';
 import { unregisterPush } from '../../shared/notify/push-setup';
 import { useAppScope } from '../../shared/scope/scope-context';
@@ -30,7 +30,7 @@ import {
   setupRepositoryProvider,
 } from '../setup/providers';
 import { BarberLiveUpdates } from './barber-live-updates';
-import type { BarberBooking } from './models';
+import { openBarberBookingDetail } from './open-booking-detail';
 import {
   barberShellActionsStore,
   deskDashboardProvider,
@@ -111,14 +111,6 @@ const routes: TabRoute[] = tabTable.map((t) => ({
 function verifyStatusOf(record: BarberRecord | null | undefined): string {
   const value = record?.verify_status;
   return value === undefined || value === null ? '' : readText(value);
-}
-
-/** Pushes the booking page for one booking. */
-export function openBarberBookingDetail(
-  navigation: BarberNavigation,
-  booking: BarberBooking,
-): void {
-  navigation.navigate('barberBooking', { booking });
 }
 
 /**

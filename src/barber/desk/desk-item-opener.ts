@@ -4,7 +4,7 @@ import { useRepository } from '../../shared/scope/use-repository';
 import type { BarberBooking, DeskItem, WalkIn } from './models';
 import { deskRepositoryProvider } from './providers';
 import { showWalkInDetailSheet } from './walk-in-detail-sheet';
-import { openBarberBookingDetail } from './barber-home-shell';
+import { openBarberBookingDetail } from './open-booking-detail';
 
 export interface DeskItemOpener {
   booking(booking: BarberBooking): void;
