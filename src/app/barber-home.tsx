@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ServicesPage } from '../barber/schedule/services-page';
+import { BookingRequestsList } from '../barber/desk/booking-requests-list';
 import { BarberHomeShell, type DeskTabProps } from '../barber/desk/barber-home-shell';
 import { DeskTab as DeskPage } from '../barber/desk/desk-tab';
 import { TodayTab } from '../barber/desk/today-tab';
@@ -27,7 +28,13 @@ function tabPlaceholder(labelKey: string, testID: string) {
 }
 
 // One line per tab page; the page's builder swaps its line for the page.
-const DeskTab = (props: DeskTabProps) => <DeskPage {...props} setupCard={<SetupContinueCard />} />;
+const DeskTab = (props: DeskTabProps) => (
+  <DeskPage
+    {...props}
+    setupCard={<SetupContinueCard />}
+    requests={<BookingRequestsList inCard />}
+  />
+);
 const WorkCalendarTab = tabPlaceholder('tabWorkCalendar', 'workCalendarTab');
 const ShopQrSheet = tabPlaceholder('qrOpen', 'shopQrSheet');
 
