@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type RecordingPeer, startRecordingPeer } from '../../test/recording-peer';
 import { HttpDeskRepository } from './api';
-import { singleFlight } from './single-flight';
+import { singleFlight } from '../../shared/single-flight';
 import {
   isWalkInToday,
   newWalkIn,

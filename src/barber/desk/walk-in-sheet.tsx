@@ -36,7 +36,7 @@ import { Icon } from '../../shared/ui/icon';
 import type { ServiceBrief } from '../schedule/models';
 import { scheduleDependentProviders, serviceBriefsProvider } from '../schedule/providers';
 import { deskRepositoryProvider } from './providers';
-import { useSingleFlight } from './single-flight';
+import { useSingleFlight } from '../../shared/single-flight';
 import {
   isWalkInToday,
   newWalkIn,
