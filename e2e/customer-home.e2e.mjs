@@ -54,8 +54,8 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('homeTitle').waitFor();
     await page.locator('[data-testid^="nextBooking-"]').first().waitFor({ timeout: 10000 });
     await page.getByText('آرایشگاه مردانه نیما').first().waitFor();
-    await page.locator('[data-testid^="shopCard-"]').nth(4).waitFor();
-    assert.equal(await page.locator('[data-testid^="shopCard-"]').count(), 5);
+    await page.locator('[data-testid^="barber-"]').nth(4).waitFor();
+    assert.equal(await page.locator('[data-testid^="barber-"]').count(), 5);
     assert.equal(await page.getByTestId('completeProfile').count(), 0);
     await page.waitForTimeout(600);
     await ctx.screenshot(page, `customer-home-${colorScheme}`);

@@ -68,8 +68,8 @@ test('the home tab: the missing-name card, the next unfinished booking and five 
   expect(await screen.findByTestId('completeProfile')).toBeTruthy();
   expect(await screen.findByTestId('nextBooking-X1')).toBeTruthy();
   expect(screen.queryByTestId('nextBooking-C1')).toBeNull();
-  await screen.findByTestId('shopCard-S1');
-  expect(screen.getAllByTestId(/^shopCard-/)).toHaveLength(5);
+  await screen.findByTestId('barber-S1');
+  expect(screen.getAllByTestId(/^barber-/)).toHaveLength(5);
   expect(screen.queryByText('آرایشگری پیدا نشد.')).toBeNull();
 });
 

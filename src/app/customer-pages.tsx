@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { BookingFlowPlaceholder } from '../customer/booking-flow/booking-flow-placeholder';
+import { FavoritesPage } from '../customer/favorites/favorites-page';
+import { ShopPage } from '../customer/shop/shop-page';
 import type { CustomerFeaturePage } from '../shared/navigation/pages';
 import {
   AppLogPlaceholder,
-  FavoritesPlaceholder,
   LookEditorPlaceholder,
   TicketsPlaceholder,
 } from './customer-placeholder-pages';
@@ -13,7 +15,9 @@ import {
  * the home shell. A feature adds its line here when it declares a page.
  */
 export const customerPages: { readonly [K in CustomerFeaturePage]: ComponentType } = {
-  favorites: FavoritesPlaceholder,
+  favorites: FavoritesPage,
+  shop: ShopPage,
+  bookingFlow: BookingFlowPlaceholder,
   tickets: TicketsPlaceholder,
   lookEditor: LookEditorPlaceholder,
   appLog: AppLogPlaceholder,

@@ -24,9 +24,6 @@ function PlaceholderPage({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-export const FavoritesPlaceholder = () => (
-  <PlaceholderPage title="علاقه‌مندی‌ها" testID="favoritesPage" />
-);
 export const TicketsPlaceholder = () => (
   <PlaceholderPage title="تیکت‌های پشتیبانی" testID="ticketsPage" />
 );

@@ -17,3 +17,12 @@ export function mediumImpact(): void {
     // No haptics engine: nothing to feel.
   }
 }
+
+/** The light tap of saving or removing a favourite; silent where the device has none. */
+export function lightImpact(): void {
+  try {
+    Promise.resolve(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)).catch(() => {});
+  } catch {
+    // No haptics engine: nothing to feel.
+  }
+}

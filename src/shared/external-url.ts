@@ -1,4 +1,5 @@
 import { openOutsideApp } from '../platform/external-url';
+import { isBuiltGeoAddress } from './format/geo-address';
 
 /** Opens a URL in an application outside this one; completes when the platform call returns. */
 export type OpenExternalUrl = (url: string) => Promise<void>;
@@ -30,12 +31,15 @@ export function isSafeExternalUrl(url: string): boolean {
   return httpsUrl.test(url);
 }
 
-/** The opener over a platform call; a URL that is not safe fails before anything is opened. */
+/**
+ * The opener over a platform call; a URL that is not safe fails before anything is opened.
+ * Besides https, only a "geo:" route link of the one shape the app builds from numbers gets out.
+ */
 export function createExternalUrlOpener(
   open: (url: string) => Promise<void> = openOutsideApp,
 ): OpenExternalUrl {
   return async (url) => {
-    if (!isSafeExternalUrl(url)) throw new RefusedExternalUrlError();
+    if (!isSafeExternalUrl(url) && !isBuiltGeoAddress(url)) throw new RefusedExternalUrlError();
     await open(url);
   };
 }

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toPersianDigits } from '../../shared/format/digits';
-import { formatPrice, formatTime, formatWeekdayDayMonth } from '../../shared/format/persian-format';
+import { formatTime, formatWeekdayDayMonth } from '../../shared/format/persian-format';
 import { uiFont } from '../../shared/theme/fonts';
 import { withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
@@ -10,7 +9,7 @@ import { Icon } from '../../shared/ui/icon';
 import { ShopPicture } from '../../shared/ui/shop-picture';
 import { TappableCard } from '../../shared/ui/tappable-card';
 import { bookingStatusColor } from '../kit/customer-look';
-import type { CustomerBooking, ShopSummary } from '../models';
+import type { CustomerBooking } from '../models';
 
 /** The next booking on the home tab: shop, services, time and status; a tap opens it. */
 export function NextBookingCard({
@@ -42,41 +41,6 @@ export function NextBookingCard({
         </View>
         <View style={[styles.chip, { backgroundColor: withOpacity(statusColor, 0.14) }]}>
           <Text style={[styles.chipText, { color: statusColor }]}>{booking.statusLabel}</Text>
-        </View>
-      </View>
-    </TappableCard>
-  );
-}
-
-/** A shop in the best-rated list: poster, name, address, rating and the lowest price. */
-export function ShopCard({ shop }: { shop: ShopSummary }) {
-  const p = usePalette();
-  const rating = shop.ratingAverage.toFixed(1);
-  return (
-    <TappableCard testID={`shopCard-${shop.code}`}>
-      <View style={styles.row}>
-        <ShopPicture url={shop.posterUrl ?? undefined} size={72} radius={18} />
-        <View style={styles.body}>
-          <Text numberOfLines={1} style={[styles.title, { color: p.ink }]}>
-            {shop.name}
-          </Text>
-          {shop.address !== '' ? (
-            <Text numberOfLines={1} style={[styles.line, { color: p.inkSoft }]}>
-              {shop.address}
-            </Text>
-          ) : null}
-          <View style={styles.meta}>
-            <Icon name="star" size={15} color={p.accent} />
-            <Text style={[styles.line, { color: p.ink }]}>{toPersianDigits(rating)}</Text>
-            <Text style={[styles.line, { color: p.inkMuted }]}>
-              {`(${toPersianDigits(String(shop.ratingCount))} نظر)`}
-            </Text>
-            {shop.minPrice !== null ? (
-              <Text style={[styles.line, { color: p.inkSoft }]}>
-                {` · از ${formatPrice(shop.minPrice)}`}
-              </Text>
-            ) : null}
-          </View>
         </View>
       </View>
     </TappableCard>

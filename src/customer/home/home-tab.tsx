@@ -20,6 +20,7 @@ import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { EmptyStateCard } from '../kit/empty-state-card';
+import { ShopListCard } from '../kit/shop-list-card';
 import { type CustomerProfile, hasFullName, isFinished } from '../models';
 import {
   customerBookingsProvider,
@@ -32,7 +33,7 @@ import {
   useSearchFilterNotifier,
 } from '../providers';
 import { initialSearchFilter, type SearchFilterNotifier } from '../search-filter';
-import { NextBookingCard, ShopCard } from './home-cards';
+import { NextBookingCard } from './home-cards';
 
 /** How many of the best-rated shops the home tab shows. */
 const BEST_COUNT = 5;
@@ -155,7 +156,7 @@ export function HomeTab({ renderCompleteProfile }: Props) {
         ) : (
           best.data.slice(0, BEST_COUNT).map((shop) => (
             <View key={shop.code} style={styles.shop}>
-              <ShopCard shop={shop} />
+              <ShopListCard shop={shop} />
             </View>
           ))
         )}

@@ -21,3 +21,6 @@ export function bookingStatusColor(
   if (isOpenRequest(booking)) return palette.warn;
   return palette.accent;
 }
+
+/** The heart of a saved shop. */
+export const favoriteRed = '#E5484D';

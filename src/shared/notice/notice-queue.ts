@@ -2,9 +2,23 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 export const noticeDurationMs = 4000;
 
+/** A button on a notice (an undo); pressing it runs the action and ends the notice. */
+export interface NoticeAction {
+  label: string;
+  run: () => void;
+}
+
+export interface NoticeOptions {
+  /** How long it stays; 4 seconds unless given. */
+  durationMs?: number;
+  action?: NoticeAction;
+}
+
 export interface Notice {
   id: number;
   text: string;
+  durationMs?: number;
+  action?: NoticeAction;
 }
 
 export interface NoticeQueueState {
@@ -13,9 +27,11 @@ export interface NoticeQueueState {
   /** Notices waiting behind the current one, oldest first. */
   waiting: Notice[];
   /** Queues a one-line notice; it shows for 4 seconds after the ones before it. */
-  show(text: string): void;
+  show(text: string, options?: NoticeOptions): void;
   /** Ends the current notice early (a swipe), letting the next one in. */
   dismiss(id: number): void;
+  /** Ends whatever notice is on screen now, letting the next one in. */
+  hideCurrent(): void;
 }
 
 export type NoticeQueue = StoreApi<NoticeQueueState>;
@@ -27,7 +43,7 @@ export function createNoticeQueue(durationMs: number = noticeDurationMs): Notice
 
   const store = createStore<NoticeQueueState>((set, get) => {
     function startTimer(notice: Notice): void {
-      timer = setTimeout(() => advance(notice.id), durationMs);
+      timer = setTimeout(() => advance(notice.id), notice.durationMs ?? durationMs);
     }
 
     function advance(id: number): void {
@@ -43,8 +59,8 @@ export function createNoticeQueue(durationMs: number = noticeDurationMs): Notice
     return {
       current: null,
       waiting: [],
-      show(text) {
-        const notice = { id: nextId++, text };
+      show(text, options = {}) {
+        const notice: Notice = { id: nextId++, text, ...options };
         if (get().current === null) {
           set({ current: notice });
           startTimer(notice);
@@ -53,6 +69,10 @@ export function createNoticeQueue(durationMs: number = noticeDurationMs): Notice
         }
       },
       dismiss: advance,
+      hideCurrent() {
+        const current = get().current;
+        if (current) advance(current.id);
+      },
     };
   });
   return store;

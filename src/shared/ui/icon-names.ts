@@ -112,6 +112,7 @@ export const iconNames = [
   'compass',
   'compass-outline',
   'face-agent',
+  'heart',
   'heart-outline',
   'map',
   'map-outline',

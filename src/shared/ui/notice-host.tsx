@@ -9,22 +9,36 @@ import { usePalette } from '../theme/use-palette';
 
 /** What the host needs of the notice queue: the notice on screen. */
 export interface NoticeState {
-  current: { id: number; text: string } | null;
+  current: { id: number; text: string; action?: { label: string; run: () => void } } | null;
+  dismiss(id: number): void;
 }
 
 /**
- * Shows the queue's current notice as a one-line snack bar without an action. The queue
- * decides how long each notice stays, so the bar never dismisses itself.
+ * Shows the queue's current notice as a one-line snack bar, with its button when it has one.
+ * The queue decides how long each notice stays, so the bar never dismisses itself.
  */
 export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
   const current = useStore(queue, (s) => s.current);
   const look = snackBarStyle(usePalette());
+  const action = current?.action;
   return (
     <Snackbar
       key={current?.id ?? 'none'}
       visible={current !== null}
       onDismiss={() => {}}
       duration={Number.POSITIVE_INFINITY}
+      action={
+        action && current
+          ? {
+              label: action.label,
+              onPress: () => {
+                queue.getState().dismiss(current.id);
+                action.run();
+              },
+              testID: 'noticeAction',
+            }
+          : undefined
+      }
       style={[look.bar, styles.bar]}
       testID="notice"
     >
