@@ -82,7 +82,13 @@ export function FavoriteToggleButton({
     setShown(initialSaved);
   }
 
+  const firstShown = useRef(true);
   useEffect(() => {
+    // The icon springs in when it changes, not when the page opens.
+    if (firstShown.current) {
+      firstShown.current = false;
+      return;
+    }
     scale.setValue(0.6);
     Animated.timing(scale, {
       toValue: 1,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createNoticeQueue } from '../notice/notice-queue';
@@ -29,5 +29,32 @@ describe('NoticeHost', () => {
     expect(queue.getState().current).toBeNull();
     // Nothing stays on screen once the queue is empty.
     expect(screen.queryByText('حذف شد')).toBeNull();
+  });
+});
+
+describe('a notice with a button', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows its button, runs its action once on a press and ends; hideCurrent ends one early; a duration of its own', async () => {
+    const queue = createNoticeQueue();
+    const run = jest.fn();
+    await renderWithScope(<NoticeHost queue={queue} />);
+    await act(async () => {
+      queue.getState().show('برداشته شد', { action: { label: 'برگرداندن', run } });
+      queue.getState().show('بعدی', { durationMs: 3000 });
+    });
+    await fireEvent.press(screen.getByText('برگرداندن'));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(queue.getState().current?.text).toBe('بعدی');
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(queue.getState().current).toBeNull();
+
+    await act(async () => {
+      queue.getState().show('یک');
+      queue.getState().show('دو');
+      queue.getState().hideCurrent();
+    });
+    expect(queue.getState().current?.text).toBe('دو');
   });
 });

@@ -57,7 +57,8 @@ const tehran: ShopLine[] = [
       ['15:00', '20:00'],
     ],
     offpeak: 0,
-    ratings: [5, 5, 5, 4, 5, 5, 5],
+    // More than one page of reviews, so the shop page's "more" has something to load.
+    ratings: [5, 5, 5, 4, 5, 5, 5, 5, 5, 5, 4, 5, 5, 5, 5, 5, 5, 4, 5, 5, 5, 5, 5, 5, 4, 5],
   },
   {
     name: 'باربرشاپ کلاسیک',
