@@ -79,17 +79,18 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('back').first().click();
     await page.getByTestId('customerAccount').click();
     await page.getByTestId('openFavorites').click();
-    await page.getByTestId('favoritesPage').waitFor();
-    const card = page.getByTestId(`barber-${shopCode}`);
+    const favourites = page.getByTestId('favoritesPage');
+    await favourites.waitFor();
+    const card = favourites.getByTestId(`barber-${shopCode}`);
     await card.waitFor();
-    assert.equal(await page.locator('[data-testid^="unfavorite-"]').count(), 3);
+    assert.equal(await favourites.locator('[data-testid^="unfavorite-"]').count(), 3);
     await ctx.screenshot(page, `customer-favorites-${colorScheme}`);
-    await page.getByTestId(`unfavorite-${shopCode}`).click();
+    await favourites.getByTestId(`unfavorite-${shopCode}`).click();
     await card.waitFor({ state: 'detached' });
     await page.getByTestId('noticeAction').waitFor();
     await ctx.screenshot(page, `customer-favorites-removed-${colorScheme}`);
     await page.getByTestId('noticeAction').click();
     await card.waitFor();
-    assert.equal(await page.locator('[data-testid^="unfavorite-"]').count(), 3);
+    assert.equal(await favourites.locator('[data-testid^="unfavorite-"]').count(), 3);
   },
 }));

@@ -10,6 +10,7 @@ import { useCustomerNavigation, useCustomerPageParams } from '../../shared/navig
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { fillPlaceholders } from '../../shared/text/texts';
+import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
@@ -70,7 +71,12 @@ export function ShopPageBody({
           <SegmentedButtons
             value={String(segment)}
             onValueChange={(value) => setSegment(Number(value))}
-            buttons={segments.map((s) => ({ ...s, showSelectedCheck: false }))}
+            buttons={segments.map((s) => ({
+              ...s,
+              showSelectedCheck: false,
+              labelStyle: styles.segmentLabel,
+              style: styles.segment,
+            }))}
             style={styles.segments}
           />
         </View>
@@ -186,6 +192,8 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   content: { paddingHorizontal: 16, paddingTop: 18, gap: 16 },
   segments: { alignSelf: 'stretch' },
+  segment: { minWidth: 0, flex: 1 },
+  segmentLabel: { ...uiFont(700), fontSize: 12, marginHorizontal: 4 },
   bottom: {
     paddingHorizontal: 16,
     paddingTop: 10,
