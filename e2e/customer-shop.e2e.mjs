@@ -83,7 +83,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await favourites.waitFor();
     const card = favourites.getByTestId(`barber-${shopCode}`);
     await card.waitFor();
-    assert.equal(await favourites.locator('[data-testid^="unfavorite-"]').count(), 3);
+    assert.equal(await favourites.locator('[data-testid^="barber-"]').count(), 3);
     await ctx.screenshot(page, `customer-favorites-${colorScheme}`);
     await favourites.getByTestId(`unfavorite-${shopCode}`).click();
     await card.waitFor({ state: 'detached' });
@@ -91,6 +91,6 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await ctx.screenshot(page, `customer-favorites-removed-${colorScheme}`);
     await page.getByTestId('noticeAction').click();
     await card.waitFor();
-    assert.equal(await favourites.locator('[data-testid^="unfavorite-"]').count(), 3);
+    assert.equal(await favourites.locator('[data-testid^="barber-"]').count(), 3);
   },
 }));
