@@ -64,14 +64,18 @@ export const scheduleDependentProviders = [
   calendarDayKey,
 ] as const;
 
-/** What each schedule change reloads, in order, success or not. */
+/**
+ * What each schedule change reloads, in order, success or not. Opening or closing a day and
+ * deleting a time-off free or cancel bookings on the server, so they reload the desk and the
+ * requests too, not only the calendar.
+ */
 export const scheduleChangeInvalidations = {
-  openDay: [calendarDayKey, leaveOverviewKey],
-  closeDayFromCalendar: [calendarDayKey, leaveOverviewKey],
+  openDay: [leaveOverviewKey, ...scheduleDependentProviders],
+  closeDayFromCalendar: [leaveOverviewKey, ...scheduleDependentProviders],
   closeDayFromLeave: [leaveOverviewKey, ...scheduleDependentProviders],
   takeLeave: [leaveOverviewKey, ...scheduleDependentProviders],
   resumeLeave: [leaveOverviewKey, ...scheduleDependentProviders],
-  deleteTimeOff: [leaveOverviewKey, calendarDayKey],
+  deleteTimeOff: [leaveOverviewKey, ...scheduleDependentProviders],
   saveSimpleSchedule: [barberMeKey, workingRangesKey, calendarDayKey],
   addWorkingRange: [workingRangesKey, barberMeKey, calendarDayKey],
   deleteWorkingRange: [workingRangesKey, barberMeKey, calendarDayKey],

@@ -1,0 +1,170 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatApiDate } from '../../shared/date-time';
+import { toPersianDigits } from '../../shared/format/digits';
+import { formatWeekday, toJalali } from '../../shared/format/persian-format';
+import { useTexts } from '../../shared/text/texts';
+import { uiFont } from '../../shared/theme/fonts';
+import { type AppPalette, withOpacity } from '../../shared/theme/palette';
+import { usePalette } from '../../shared/theme/use-palette';
+import { Icon } from '../../shared/ui/icon';
+import type { CalendarStripDay } from './models';
+
+interface Props {
+  cells: readonly CalendarStripDay[];
+  /** '' selects today's cell. */
+  selectedKey: string;
+  onTap: (cell: CalendarStripDay) => void;
+  onLongPress: (cell: CalendarStripDay) => void;
+}
+
+export function isCellSelected(cell: CalendarStripDay, selectedKey: string): boolean {
+  return selectedKey === '' ? cell.isToday : formatApiDate(cell.day) === selectedKey;
+}
+
+/** The days around the shown one: tap to show a day, hold to close or open it. */
+export function DayStrip({ cells, selectedKey, onTap, onLongPress }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      testID="strip"
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      showsHorizontalScrollIndicator={false}
+    >
+      {cells.map((cell) => (
+        <StripCell
+          key={formatApiDate(cell.day)}
+          cell={cell}
+          selected={isCellSelected(cell, selectedKey)}
+          onTap={onTap}
+          onLongPress={onLongPress}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A colour that moves from its last value to a new one over 200 ms. */
+function useColorMove(color: string) {
+  const [pair, setPair] = useState({ from: color, to: color });
+  const [progress] = useState(() => new Animated.Value(1));
+  if (pair.to !== color) setPair({ from: pair.to, to: color });
+  useEffect(() => {
+    if (pair.from === pair.to) return;
+    progress.setValue(0);
+    Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [pair, progress]);
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
+}
+
+function cellLook(p: AppPalette, cell: CalendarStripDay, selected: boolean) {
+  if (selected) {
+    return {
+      background: p.accent,
+      border: cell.off ? p.warn : p.accent,
+      borderWidth: cell.off ? 2 : 1,
+      ink: p.onAccent,
+      number: p.onAccent,
+    };
+  }
+  if (cell.off) {
+    return {
+      background: p.warnSoft,
+      border: withOpacity(p.warn, 0.55),
+      borderWidth: 1,
+      ink: p.warn,
+      number: p.warn,
+    };
+  }
+  return {
+    background: p.surface,
+    border: p.line,
+    borderWidth: 1,
+    ink: p.inkSoft,
+    number: cell.works ? p.ink : p.inkMuted,
+  };
+}
+
+function StripCell({
+  cell,
+  selected,
+  onTap,
+  onLongPress,
+}: {
+  cell: CalendarStripDay;
+  selected: boolean;
+  onTap: (cell: CalendarStripDay) => void;
+  onLongPress: (cell: CalendarStripDay) => void;
+}) {
+  const p = usePalette();
+  const texts = useTexts();
+  const look = cellLook(p, cell, selected);
+  const key = formatApiDate(cell.day);
+  const backgroundColor = useColorMove(look.background);
+  const borderColor = useColorMove(look.border);
+  return (
+    <Pressable
+      testID={`day-${key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onTap(cell)}
+      onLongPress={() => onLongPress(cell)}
+    >
+      <Animated.View
+        style={[styles.cell, { backgroundColor, borderColor, borderWidth: look.borderWidth }]}
+      >
+        <Text numberOfLines={1} style={[styles.weekday, { color: look.ink }]}>
+          {formatWeekday(cell.day)}
+        </Text>
+        <Text style={[styles.date, { color: selected || cell.off ? look.ink : look.number }]}>
+          {toPersianDigits(String(toJalali(cell.day).jd))}
+        </Text>
+        {cell.off ? (
+          <View style={styles.row} testID={`dayOff-${key}`}>
+            <Icon name="calendar-remove" size={13} color={look.ink} />
+            <Text style={[styles.mark, { color: look.ink }]}>{texts.lookup('dayOffMark')}</Text>
+          </View>
+        ) : cell.works ? (
+          <View style={styles.row}>
+            <Text style={[styles.count, { color: selected ? look.ink : look.number }]}>
+              {cell.count < 1 ? '·' : toPersianDigits(String(cell.count))}
+            </Text>
+            {cell.count > 0 ? (
+              <Icon
+                testID={`dayPerson-${key}`}
+                name="account"
+                size={12}
+                color={selected ? look.ink : look.number}
+              />
+            ) : null}
+          </View>
+        ) : (
+          <Text style={[styles.mark, { color: selected ? look.ink : p.inkMuted }]}>
+            {texts.lookup('closed')}
+          </Text>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 104, flexGrow: 0 },
+  content: { alignItems: 'stretch' },
+  cell: {
+    width: 76,
+    height: 104,
+    marginEnd: 10,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  weekday: { ...uiFont(600), fontSize: 12 },
+  date: { ...uiFont(800), fontSize: 22, marginTop: 2, lineHeight: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 2 },
+  count: { ...uiFont(700), fontSize: 12 },
+  mark: { ...uiFont(700), fontSize: 12, marginTop: 2 },
+});
