@@ -8,8 +8,9 @@ import { DiscountsPage } from '../barber/schedule/discounts-page';
 import { GalleryPage } from '../barber/schedule/gallery-page';
 import { ServiceEditorScreen } from '../barber/schedule/service-editor-page';
 import { ServicesScreen } from '../barber/schedule/services-page';
-import { LeavePagePlaceholder } from '../barber/schedule/leave-page-placeholder';
+import { LeavePage } from '../barber/schedule/leave-page';
 import { VerifiedCelebrationPage } from '../barber/setup/verified-celebration-page';
+import { WorkingHoursPage } from '../barber/schedule/working-hours-page';
 import type { BarberFeaturePage } from '../shared/navigation/pages';
 import { BankCardsPage } from '../wallet/bank-cards-page';
 import { DebtsPage } from '../wallet/debts-page';
@@ -29,11 +30,12 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   bookingRequests: BookingRequestsPage,
   barberSettings: BarberSettingsPage,
   gallery: GalleryPage,
-  leave: LeavePagePlaceholder,
   verifiedCelebration: VerifiedCelebrationPage,
   services: ServicesScreen,
   serviceEditor: ServiceEditorScreen,
   discounts: DiscountsPage,
+  leave: LeavePage,
+  workingHours: WorkingHoursPage,
 };
 
 /** Pages that open other than as a plain page. */
