@@ -26,7 +26,12 @@ const pageNames = Object.keys(barberPages).filter(
 
 /** The paths of the screens each session state allows. */
 export function barberScreenPaths(status: AuthStatus): Partial<Record<keyof BarberRoutes, string>> {
-  return sessionScreenPaths(status, { home: '', bookingRequests: 'requests' });
+  return sessionScreenPaths(status, {
+    home: '',
+    bookingRequests: 'requests',
+    leave: 'leave',
+    workingHours: 'working-hours',
+  });
 }
 
 /** The barber router of one session state: the links it takes in, through the redirect. */

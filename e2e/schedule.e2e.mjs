@@ -1,0 +1,158 @@
+// The barber's working hours and leave against the fake API's seeded shop: simple hours saved,
+// the switch to weekly ranges with one range added, leave taken until tomorrow and resumed;
+// screenshots of both pages in both themes.
+import assert from 'node:assert/strict';
+
+const barber = '09121110000';
+
+async function smsCode(ctx, mobile) {
+  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
+  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
+  if (!code) throw new Error(`no SMS code for ${mobile}`);
+  return code;
+}
+
+export async function signedIn(ctx, colorScheme) {
+  const page = await ctx.open('barber', '/', { colorScheme });
+  const errors = [];
+  page.on('console', (message) => {
+    const url = message.location().url;
+    if (message.type() === 'error' && !url.endsWith('/favicon.ico')) {
+      errors.push(`${message.text()} ${url}`);
+    }
+  });
+  const mobile = page.getByTestId('mobile');
+  await mobile.waitFor({ timeout: 20000 });
+  await mobile.focus();
+  await page.keyboard.type(barber);
+  await page.getByTestId('submit').click();
+  const code = page.getByTestId('code');
+  await code.waitFor({ timeout: 10000 });
+  await code.focus();
+  await page.keyboard.type(await smsCode(ctx, barber));
+  await page.getByTestId('submit').click();
+  await page.getByTestId('barberHome').waitFor({ timeout: 10000 });
+  return { page, errors };
+}
+
+/** Opens a page in the running app (a reload would drop the in-memory session). */
+async function openPath(page, path, testID) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await page.getByTestId(testID).waitFor({ timeout: 10000 });
+}
+
+const settle = (page) => page.waitForTimeout(600); // a sheet's slide, a page's push
+
+async function notice(page, text) {
+  await page.getByText(text, { exact: true }).last().waitFor({ timeout: 10000 });
+}
+
+export const tests = [
+  {
+    name: 'barber: simple hours saved, switch to weekly ranges and add one',
+    async run(ctx) {
+      const { page, errors } = await signedIn(ctx, 'light');
+      await openPath(page, '/working-hours', 'hoursPage');
+      await page.getByTestId('weekOverview').waitFor();
+      if ((await page.getByTestId('hoursSave').count()) === 0) {
+        await page.getByTestId('hoursSimple').click();
+        await page.getByTestId('hoursSave').waitFor({ timeout: 10000 });
+      }
+      // Monday on as well, then saved: the week customers see shows Monday's hours.
+      const mondayBefore = await page.getByTestId('weekDay-0').innerText();
+      await page.getByTestId('workDay-0').click();
+      await page.getByTestId('hoursSave').click();
+      await notice(page, 'ذخیره شد.');
+      await page.waitForFunction(
+        (before) => document.querySelector('[data-testid="weekDay-0"]')?.textContent !== before,
+        mondayBefore,
+        { timeout: 10000 },
+      );
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-working-hours-simple');
+
+      await page.getByTestId('hoursAdvanced').click();
+      await notice(page, 'شیوه‌ی تنظیم ساعت کاری عوض شد.');
+      await page.getByTestId('hoursDay-5').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('hoursSave').count(), 0);
+      const ranges = '[data-testid^="removeRange-"]';
+      await page.locator(ranges).first().waitFor({ timeout: 10000 });
+      const before = await page.locator(ranges).count();
+      assert.ok(before > 0, 'the week was copied into ranges');
+      await page.getByTestId('addRange-4').click();
+      await page.getByTestId('rangeSave').waitFor();
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-add-range-sheet');
+      await page.getByTestId('rangeSave').click();
+      await notice(page, 'ذخیره شد.');
+      await page.waitForFunction(
+        ([selector, n]) => document.querySelectorAll(selector).length === n + 1,
+        [ranges, before],
+        { timeout: 10000 },
+      );
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-working-hours-ranges');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'barber: leave taken from now until tomorrow, then resumed',
+    async run(ctx) {
+      const { page, errors } = await signedIn(ctx, 'light');
+      await openPath(page, '/leave', 'leaveList');
+      await page.getByTestId('takeLeave').waitFor();
+      // The preview of now to tomorrow loads before the button is enabled.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="takeLeave"]')?.getAttribute('aria-disabled') !==
+          'true',
+        null,
+        { timeout: 10000 },
+      );
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-leave');
+      await page.getByTestId('leaveReason').fill('سفر');
+      await page.getByTestId('takeLeave').click();
+      await notice(page, 'مرخصی ثبت شد.');
+      // The page closes after leave is taken when it was pushed over the home; opened by its
+      // address it stays, and either way it shows the running leave when opened again.
+      await page
+        .getByTestId('resume')
+        .or(page.getByTestId('barberHome'))
+        .waitFor({ timeout: 10000 });
+      if ((await page.getByTestId('resume').count()) === 0) {
+        await openPath(page, '/leave', 'leaveList');
+        await page.getByTestId('resume').waitFor({ timeout: 10000 });
+      }
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-leave-running');
+      await page.getByTestId('resume').click();
+      await notice(page, 'دوباره نوبت می‌گیرید.');
+      await page.getByTestId('resume').waitFor({ state: 'detached', timeout: 10000 });
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'barber: working hours and leave pages in the dark theme',
+    async run(ctx) {
+      const { page, errors } = await signedIn(ctx, 'dark');
+      await openPath(page, '/working-hours', 'hoursPage');
+      await page.getByTestId('weekOverview').waitFor();
+      await settle(page);
+      await ctx.screenshot(page, 'barber-dark-working-hours');
+      await openPath(page, '/leave', 'leaveList');
+      await page.getByTestId('takeLeave').waitFor();
+      await settle(page);
+      await ctx.screenshot(page, 'barber-dark-leave');
+      await page.getByTestId('closeDay').click();
+      await page.getByTestId('confirm').waitFor();
+      await settle(page);
+      await ctx.screenshot(page, 'barber-dark-close-day-dialog');
+      await page.getByTestId('confirmBack').click();
+      assert.deepEqual(errors, []);
+    },
+  },
+];
