@@ -156,3 +156,79 @@ export const tests = [
     },
   },
 ];
+
+/** A long press as a finger makes it: down, held past the press delay, up. */
+async function longPress(page, testID) {
+  const box = await page.getByTestId(testID).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function stripKeys(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="day-"]')].map((el) =>
+      el.getAttribute('data-testid').slice(4),
+    ),
+  );
+}
+
+tests.push(
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `barber: the work calendar: switch days, close a day and open it again (${colorScheme})`,
+    async run(ctx) {
+      const { page, errors } = await signedIn(ctx, colorScheme);
+      await page.getByTestId('tabCalendar').click();
+      await page.getByTestId('strip').waitFor({ timeout: 10000 });
+      await page.getByTestId('holdDayHint').waitFor();
+      await settle(page);
+      await ctx.screenshot(page, `barber-${colorScheme}-calendar-today`);
+      // The strip runs from two weeks back to two weeks ahead; today is the fifteenth cell.
+      const keys = await stripKeys(page);
+      const today = keys[14];
+      const dayAfter = keys.slice(16).find((key) => key > today);
+      assert.ok(dayAfter);
+      const heading = await page.getByTestId('calendarHeading').innerText();
+      await page.getByTestId(`day-${keys[15]}`).click();
+      await page.waitForFunction(
+        (before) =>
+          document.querySelector('[data-testid="calendarHeading"]')?.textContent !== before,
+        heading,
+        { timeout: 10000 },
+      );
+      await settle(page);
+      await ctx.screenshot(page, `barber-${colorScheme}-calendar-tomorrow`);
+
+      // Closed and opened again, unless an earlier run left it closed: then opened first.
+      if ((await page.getByTestId(`dayOff-${dayAfter}`).count()) > 0) {
+        await longPress(page, `day-${dayAfter}`);
+        await page.getByTestId('openDayConfirm').click();
+        await notice(page, 'مرخصی لغو شد؛ روز دوباره نوبت می‌پذیرد.');
+        await page.getByTestId(`dayOff-${dayAfter}`).waitFor({ state: 'detached' });
+      }
+      await longPress(page, `day-${dayAfter}`);
+      await page.getByTestId('holdDayConfirm').waitFor({ timeout: 5000 });
+      await page.getByTestId('holdDayWhy-holdDayWhyTrip').click();
+      await settle(page);
+      await ctx.screenshot(page, `barber-${colorScheme}-hold-day-sheet`);
+      await page.getByTestId('holdDayConfirm').click();
+      await notice(page, 'روز بسته شد.');
+      await page.getByTestId(`dayOff-${dayAfter}`).waitFor({ timeout: 10000 });
+
+      await longPress(page, `day-${dayAfter}`);
+      await page.getByText('دلیل: سفر').waitFor({ timeout: 5000 });
+      await settle(page);
+      await ctx.screenshot(page, `barber-${colorScheme}-open-day-sheet`);
+      await page.getByTestId('openDayConfirm').click();
+      await notice(page, 'مرخصی لغو شد؛ روز دوباره نوبت می‌پذیرد.');
+      await page.getByTestId(`dayOff-${dayAfter}`).waitFor({ state: 'detached', timeout: 10000 });
+      const sent = ctx.api.state.requests
+        .filter((r) => r.path.endsWith('/close-day/') || r.path.endsWith('/open-day/'))
+        .slice(-2)
+        .map((r) => r.body);
+      assert.deepEqual(sent, [{ day: dayAfter, reason: 'سفر' }, { day: dayAfter }]);
+      assert.deepEqual(errors, []);
+    },
+  })),
+);

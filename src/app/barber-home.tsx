@@ -14,6 +14,7 @@ import { usePalette } from '../shared/theme/use-palette';
 import { barberLogo } from '../shared/ui/logos';
 import { WalletPage } from '../wallet/wallet-page';
 import { OpeningPage } from './opening-page';
+import { BarberWorkCalendar } from './work-calendar';
 
 /** A tab page's place until the page is built: its label in the middle. */
 function tabPlaceholder(labelKey: string, testID: string) {
@@ -35,7 +36,6 @@ const DeskTab = (props: DeskTabProps) => (
     requests={<BookingRequestsList inCard />}
   />
 );
-const WorkCalendarTab = tabPlaceholder('tabWorkCalendar', 'workCalendarTab');
 const ShopQrSheet = tabPlaceholder('qrOpen', 'shopQrSheet');
 
 function BarberOpening() {
@@ -48,7 +48,7 @@ export function BarberHome() {
     <BarberHomeShell
       desk={DeskTab}
       today={TodayTab}
-      calendar={WorkCalendarTab}
+      calendar={BarberWorkCalendar}
       services={ServicesPage}
       wallet={WalletPage}
       opening={BarberOpening}

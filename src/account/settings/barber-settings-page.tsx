@@ -16,7 +16,7 @@ declare module '../../shared/navigation/pages' {
   }
 }
 
-/** The barber's settings hub; for now only its sign-out row. */
+/** The barber's settings hub; for now the money, hours and leave rows and sign-out. */
 export function BarberSettingsPage() {
   const p = usePalette();
   const navigation = useNavigation();
@@ -43,6 +43,20 @@ export function BarberSettingsPage() {
         left={() => <Icon name="receipt" size={22} color={p.accent} />}
         onPress={() => pages.navigate('debts')}
         testID="settingsDebts"
+      />
+      <List.Item
+        title={lookupText('moreHours')}
+        titleStyle={{ ...uiFont(700), color: p.ink }}
+        left={() => <Icon name="clock-outline" size={22} color={p.accent} />}
+        onPress={() => pages.navigate('workingHours')}
+        testID="openWorkingHours"
+      />
+      <List.Item
+        title={lookupText('moreLeave')}
+        titleStyle={{ ...uiFont(700), color: p.ink }}
+        left={() => <Icon name="calendar-remove" size={22} color={p.accent} />}
+        onPress={() => pages.navigate('leave')}
+        testID="openLeave"
       />
       <List.Item
         title={lookupText('signOut')}
