@@ -159,6 +159,7 @@ export const tests = [
 
 /** A long press as a finger makes it: down, held past the press delay, up. */
 async function longPress(page, testID) {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
   const box = await page.getByTestId(testID).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
