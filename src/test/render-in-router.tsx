@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { SheetHost } from '../shared/pickers/overlay-host';
 import type { RepositoryOverride } from '../shared/scope/repository-provider';
+import type { AppScope } from '../shared/scope/scope';
 import { renderWithScope } from './render';
 import { createTestScope } from './test-scope';
 
@@ -27,9 +28,12 @@ export async function renderInRouter(
     pages?: readonly string[];
     repositoryOverrides?: readonly RepositoryOverride[];
     theme?: 'light' | 'dark';
+    /** A scope of the test's own; `repositoryOverrides` is then ignored. */
+    scope?: AppScope;
   } = {},
 ) {
-  const scope = createTestScope({ repositoryOverrides: options.repositoryOverrides });
+  const scope =
+    options.scope ?? createTestScope({ repositoryOverrides: options.repositoryOverrides });
   const view = await renderWithScope(
     <>
       <NavigationContainer>
