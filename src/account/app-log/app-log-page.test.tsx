@@ -54,7 +54,7 @@ it('shows the newest line first and copies the header and the lines oldest first
   expect(copied).toMatch(/^Vantu barber( beta)? 1\.13\.0\+18 · android \S*\n\nA\n\nB\n\nC$/);
   const notice = scope.notices.getState().current;
   expect(notice?.text).toBe('گزارش کپی شد.');
-  act(() => scope.notices.getState().dismiss(notice?.id ?? 0));
+  await act(async () => scope.notices.getState().dismiss(notice?.id ?? 0));
 });
 
 it('an empty log shows its text, and a line logged meanwhile appears at the top', async () => {
