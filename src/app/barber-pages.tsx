@@ -1,14 +1,23 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { BarberAppLogPage } from '../account/app-log/app-log-page';
+import { NotificationsPage } from '../account/notifications/notifications-page';
 import { BarberSettingsPage } from '../account/settings/barber-settings-page';
+import { ShopSharePage } from '../account/share/shop-share-page';
+import { TicketListPage } from '../account/support/ticket-list-page';
 import { BarberBookingPage } from '../barber/desk/barber-booking-page';
 import { BookingRequestsPage } from '../barber/desk/booking-requests-list';
+import { CustomerMessagesPage } from '../barber/desk/customer-messages-page';
+import { CustomersPage } from '../barber/desk/customers-page';
+import { DoneBookingsPage } from '../barber/desk/done-bookings-page';
+import { ReviewsPage } from '../barber/desk/reviews-page';
 import { DiscountsPage } from '../barber/schedule/discounts-page';
 import { GalleryPage } from '../barber/schedule/gallery-page';
 import { ServiceEditorScreen } from '../barber/schedule/service-editor-page';
 import { ServicesScreen } from '../barber/schedule/services-page';
 import { LeavePage } from '../barber/schedule/leave-page';
+import { SetupWizardPage } from '../barber/setup/setup-wizard-page';
 import { VerifiedCelebrationPage } from '../barber/setup/verified-celebration-page';
 import { WorkingHoursPage } from '../barber/schedule/working-hours-page';
 import type { BarberFeaturePage } from '../shared/navigation/pages';
@@ -36,6 +45,15 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   discounts: DiscountsPage,
   leave: LeavePage,
   workingHours: WorkingHoursPage,
+  notifications: NotificationsPage,
+  appLog: BarberAppLogPage,
+  setupWizard: SetupWizardPage,
+  shopShare: ShopSharePage,
+  doneBookings: DoneBookingsPage,
+  reviews: ReviewsPage,
+  customers: CustomersPage,
+  customerMessages: CustomerMessagesPage,
+  supportTickets: TicketListPage,
 };
 
 /** Pages that open other than as a plain page. */

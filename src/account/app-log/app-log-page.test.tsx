@@ -33,7 +33,7 @@ function filesWithPendingRead(stored: string) {
   return { adapter, files: files.files, finish };
 }
 
-async function showLog(lines: readonly string[], files = createMemoryLogFiles()) {
+async function showLog(lines: readonly string[], files: LogFileAdapter = createMemoryLogFiles()) {
   const appLog = createAppLog(files);
   const scope = createTestScope({ appLog });
   appLog.store.setState({ appLogLines: [...lines] });

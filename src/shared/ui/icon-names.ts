@@ -133,6 +133,17 @@ export const iconNames = [
   'qrcode',
   'view-dashboard',
   'view-dashboard-outline',
+  // The settings rows, the listing chips and the log page's actions.
+  'map-marker-outline',
+  'lightning-bolt-outline',
+  'inbox-outline',
+  'message-star-outline',
+  'image-multiple-outline',
+  'account-group-outline',
+  'bullhorn-outline',
+  'receipt-text-outline',
+  'delete-sweep',
+  'alert-octagon-outline',
   // Drawn by the UI toolkit's own components (snack bars, chips, check boxes, lists, tables, search).
   'arrow-up',
   'checkbox-blank-outline',
