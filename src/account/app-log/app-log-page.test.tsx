@@ -41,7 +41,8 @@ async function showLog(lines: readonly string[], files: LogFileAdapter = createM
   return { appLog, scope };
 }
 
-const shownLines = () => screen.queryAllByTestId('logLine').map((box) => box.props.children.props.children);
+const shownLines = () =>
+  screen.queryAllByTestId('logLine').map((box) => box.props.children.props.children);
 
 beforeEach(() => jest.mocked(copyText).mockClear());
 

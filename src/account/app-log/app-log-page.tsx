@@ -65,7 +65,9 @@ export function AppLogPage({ version, onBack }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="appLogPage">
       <Appbar.Header style={bar.bar}>
-        {onBack ? <Appbar.BackAction testID="back" onPress={onBack} color={bar.foreground} /> : null}
+        {onBack ? (
+          <Appbar.BackAction testID="back" onPress={onBack} color={bar.foreground} />
+        ) : null}
         <Appbar.Content title={texts.lookup('appLog')} titleStyle={bar.title} />
         <Appbar.Action
           testID="logCopy"
@@ -114,7 +116,11 @@ export function AppLogPage({ version, onBack }: Props) {
           testID="logClearDialog"
           actions={
             <>
-              <TextButton label={texts.lookup('no')} onPress={() => answer(false)} testID="logClearNo" />
+              <TextButton
+                label={texts.lookup('no')}
+                onPress={() => answer(false)}
+                testID="logClearNo"
+              />
               <FilledButton
                 label={texts.lookup('logClear')}
                 onPress={() => answer(true)}

@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import { fakeDesk, fakeDeskOverride } from '../../barber/desk/fake-desk-repository';
 import { parseBarberBooking } from '../../barber/desk/models';
 import { ApiError } from '../../shared/http/api-error';
-import { parseNotificationItem, type NotificationItem } from '../../shared/notify/notification-item';
+import {
+  parseNotificationItem,
+  type NotificationItem,
+} from '../../shared/notify/notification-item';
 import type { NotificationsRepository } from '../../shared/notify/notifications-api';
 import {
   notificationsKey,

@@ -4,8 +4,16 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { deskDashboardProvider, deskRepositoryProvider, useBarberShellActions } from '../../barber/desk/providers';
-import { barberMeKey, barberSetupProvider, setupRepositoryProvider } from '../../barber/setup/providers';
+import {
+  deskDashboardProvider,
+  deskRepositoryProvider,
+  useBarberShellActions,
+} from '../../barber/desk/providers';
+import {
+  barberMeKey,
+  barberSetupProvider,
+  setupRepositoryProvider,
+} from '../../barber/setup/providers';
 import { isBetaProvider } from '../../shared/flavour';
 import { isolateLeftToRight } from '../../shared/format/bidi';
 import { toPersianDigits } from '../../shared/format/digits';
@@ -86,7 +94,11 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
     <View style={[styles.page, { backgroundColor: p.page }]} testID="barberSettingsPage">
       <Appbar.Header style={bar.bar}>
         {navigation.canGoBack() ? (
-          <Appbar.BackAction testID="back" onPress={() => navigation.goBack()} color={bar.foreground} />
+          <Appbar.BackAction
+            testID="back"
+            onPress={() => navigation.goBack()}
+            color={bar.foreground}
+          />
         ) : null}
         <Appbar.Content title={texts.lookup('settingsTitle')} titleStyle={bar.title} />
       </Appbar.Header>
@@ -218,7 +230,10 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
             onPress={() => open('gallery')}
           />
         </SettingsSection>
-        <SettingsSection caption={texts.lookup('settingsPeopleMoney')} testID="settingsMoneySection">
+        <SettingsSection
+          caption={texts.lookup('settingsPeopleMoney')}
+          testID="settingsMoneySection"
+        >
           <SettingsRow
             rowKey="moreCustomers"
             icon="account-group-outline"

@@ -27,7 +27,11 @@ const verifyChips: Record<string, { text: string; tone: Tone; icon: IconName }> 
   pending: { text: 'deskInReview', tone: 'warn', icon: 'timer-sand' },
   rejected: { text: 'rejectedShort', tone: 'danger', icon: 'alert-octagon-outline' },
 };
-const notListedChip = { text: 'deskNotListed', tone: 'muted' as Tone, icon: 'information-outline' as IconName };
+const notListedChip = {
+  text: 'deskNotListed',
+  tone: 'muted' as Tone,
+  icon: 'information-outline' as IconName,
+};
 
 /** Only a server address is loaded as a picture, never a local file. */
 function isWebAddress(url: string): boolean {
