@@ -46,9 +46,10 @@ const none = () => ({});
 /** Seeds run in this order, so a feature can read what the ones above it seeded. */
 export const features = [
   feature('session', createSessionStore, seedSession, sessionRoutes),
-  feature('notifications', createNotificationStore, seedNotifications, notificationRoutes),
   feature('shops', createShopStore, seedShops),
   feature('desk', createDeskStore, seedDesk, deskRoutes),
+  // After the desk: the barber's booking notification names one of its requests.
+  feature('notifications', createNotificationStore, seedNotifications, notificationRoutes),
   feature('schedule', createScheduleStore, seedSchedule, scheduleRoutes),
   feature('priceList', none, undefined, priceListRoutes),
   feature('wallet', createWalletStore, seedWallet, walletRoutes),

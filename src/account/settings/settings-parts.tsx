@@ -163,6 +163,7 @@ export function SettingsRow({
           <Icon name={icon} size={22} color={p.accent} />
         </LinearGradient>
       )}
+      <View style={styles.tileGap} />
       <View style={styles.rowTexts}>
         <Text style={[styles.rowTitle, { color: danger ? p.danger : p.ink }]}>{title}</Text>
         {hint ? <Text style={[styles.rowHint, { color: p.inkSoft }]}>{hint}</Text> : null}
@@ -174,6 +175,7 @@ export function SettingsRow({
           </Text>
         </View>
       ) : null}
+      {badge > 0 ? <View style={styles.badgeGap} /> : null}
       {trailing ?? <Icon name="chevron-left" size={22} color={p.inkMuted} />}
     </Pressable>
   );
@@ -204,9 +206,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTexts: { flex: 1, marginStart: 14 },
+  // Spacers rather than start and end margins, which the web swaps under right to left.
+  tileGap: { width: 14 },
+  badgeGap: { width: 8 },
+  rowTexts: { flex: 1 },
   rowTitle: { ...uiFont(800), fontSize: 15 },
   rowHint: { ...uiFont(400), fontSize: 12.5, marginTop: 2 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginEnd: 8 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { ...uiFont(800), fontSize: 13 },
 });

@@ -8,11 +8,13 @@ export const seedNotifications: FeatureSeed = ({ stores, now }) => {
   const customer = stores.session.userByPhone(scenario.customer.mobile);
   const at = now();
   if (barber) {
+    // A request the desk really holds, so opening the notification opens its booking.
+    const request = stores.desk.of(barber.id).state.bookings.find((b) => b.status === 'request');
     stores.notifications.add(barber.id, {
       event: 'order_requested',
       title: 'درخواست نوبت تازه',
       message: `${scenario.customer.firstName} ${scenario.customer.lastName} برای پنج‌شنبه ساعت ۱۷:۳۰ نوبت خواسته است.`,
-      code: 'VN4821',
+      code: request?.code ?? 'VN4821',
       createdAt: minutesAgo(at, 12),
     });
     stores.notifications.add(barber.id, {
