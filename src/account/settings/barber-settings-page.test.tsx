@@ -11,6 +11,7 @@ import { parseSetupStatus, type SetupStatus } from '../../barber/setup/models';
 import { barberMeKey, setupRepositoryProvider } from '../../barber/setup/providers';
 import type { JsonObject } from '../../shared/json';
 import type { NotificationsRepository } from '../../shared/notify/notifications-api';
+import { unreadCountKey } from '../../shared/notify/notifications-providers';
 import { overrideRepository } from '../../shared/scope/repository-provider';
 import { renderWithScope } from '../../test/render';
 import { createTestScope } from '../../test/test-scope';
@@ -112,12 +113,13 @@ it.each([
   [12, '۱۲'],
   [0, 'no badge'],
 ])('an unread count of %d shows %s on the notifications row', async (unread, badge) => {
-  await showSettings({ unread });
+  const { scope } = await showSettings({ unread });
   await waitFor(() =>
-    expect(screen.queryByTestId('settingsNotificationsBadge') === null).toBe(badge === 'no badge'),
+    expect(scope.queryClient.getQueryState([...unreadCountKey])?.status).toBe('success'),
   );
-  if (badge)
-    expect(within(screen.getByTestId('settingsNotificationsBadge')).getByText(badge)).toBeTruthy();
+  const shown = screen.queryByTestId('settingsNotificationsBadge');
+  if (unread === 0) expect(shown).toBeNull();
+  else expect(within(shown!).getByText(badge)).toBeTruthy();
 });
 
 it.each([
