@@ -124,7 +124,7 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
 
     // The debts page, from the settings page, and paying through the gateway.
     await page.getByTestId('openSettings').click();
-    await page.getByTestId('settingsDebts').click();
+    await page.getByTestId('moreDebts').click();
     await page.getByTestId('debtTotal').waitFor({ timeout: 10000 });
     await shot(ctx, page, `wallet-debts-${colorScheme}`);
     const [gateway] = await Promise.all([
