@@ -1,5 +1,5 @@
 import type { OverlayHost } from './overlay-host';
-import { showPictureViewer } from './picture-viewer';
+import { showPictureViewer } from './show-picture-viewer';
 
 /** Only addresses on the web load as pictures; "file:" and "content:" never do. */
 export function isWebPictureUrl(url: string): boolean {

@@ -20,7 +20,6 @@ import { leftToRightProps, leftToRightStyle } from '../ui/left-to-right';
 import { GestureBox } from './gesture-box';
 import { type Offset, panWithin } from './zoom-pan';
 import { pictureHeroTag, usePictureFlight } from './picture-hero';
-import { type OverlayHost, showOverlay } from './overlay-host';
 import { Icon } from '../ui/icon';
 
 const pageTurnMs = 260;
@@ -239,21 +238,6 @@ export function PictureViewer({ urls, initialIndex, onClose }: PictureViewerProp
         </View>
       </GestureHandlerRootView>
     </Modal>
-  );
-}
-
-/** Opens the viewer over the given pictures at the start index; completes when it is closed. */
-export async function showPictureViewer(
-  urls: readonly string[],
-  startIndex: number,
-  host?: OverlayHost,
-): Promise<void> {
-  if (urls.length === 0) return;
-  await showOverlay<void>(
-    (finish) => (
-      <PictureViewer urls={urls} initialIndex={startIndex} onClose={() => finish(undefined)} />
-    ),
-    host,
   );
 }
 

@@ -12,8 +12,8 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { TextButton } from '../ui/buttons';
+import { SignInCard } from './sign-in-card';
 import { ThemedTextField } from '../ui/themed-text-field';
-import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { Icon } from '../ui/icon';
 import { barberLogo } from '../ui/logos';
@@ -98,10 +98,7 @@ export function BarberSignInPage() {
           </Text>
           {onCodeStep ? null : <SignInPerks palette={palette} texts={texts} />}
 
-          <Animated.View
-            layout={LinearTransition.duration(220).easing(Easing.out(Easing.cubic))}
-            style={s.card}
-          >
+          <SignInCard style={s.card}>
             {onCodeStep ? (
               <>
                 <Text style={s.label}>{texts.lookup('codeLabel')}</Text>
@@ -200,7 +197,7 @@ export function BarberSignInPage() {
                 <Text style={s.terms}>{texts.lookup('signInTerms')}</Text>
               </View>
             )}
-          </Animated.View>
+          </SignInCard>
 
           <Text testID="signInVersion" style={s.version}>
             {texts.format('appVersionLine', {
