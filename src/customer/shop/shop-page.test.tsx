@@ -178,3 +178,15 @@ test('a refused save shows its message and the heart springs back', async () => 
   expect(await screen.findByTestId('heartOutlined')).toBeTruthy();
   expect(notice()).toBe('این آرایشگر فعال نیست.');
 });
+
+test('pull to refresh after "more" shows the first page alone again', async () => {
+  await renderShop({ rating_count: 25 });
+  await fireEvent.press(screen.getByTestId('barberPart-2'));
+  await fireEvent.press(await screen.findByTestId('reviewsMore'));
+  await screen.findByTestId('review-25');
+  const refresh = screen.getByTestId('shopScroll').props.refreshControl.props.onRefresh;
+  await act(async () => refresh());
+  expect(screen.queryByTestId('review-25')).toBeNull();
+  expect(screen.getAllByTestId(/^review-\d+$/)).toHaveLength(20);
+  expect(screen.getByTestId('reviewsMore')).toBeTruthy();
+});

@@ -196,8 +196,9 @@ export function ShopReviewsList({
     );
   }
   const page = first.data;
-  // Later pages belong to the first page they followed.
-  const current = later?.base === page ? later : null;
+  // Later pages belong to the load of the first page they followed.
+  const loadedAt = first.dataUpdatedAt;
+  const current = later?.base === loadedAt ? later : null;
   if (page.items.length === 0) {
     return (
       <EmptyStateCard
@@ -216,7 +217,7 @@ export function ShopReviewsList({
     setLoadingMore(true);
     try {
       const more = await repository.fetchShopReviews(code, nextOffset(page, current));
-      if (mounted.current) setLater((held) => appendPage(page, held, more));
+      if (mounted.current) setLater((held) => appendPage(loadedAt, held, more));
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (mounted.current) notices.getState().show(customerErrorText(error));

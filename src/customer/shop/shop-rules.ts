@@ -39,8 +39,8 @@ export function weekRows(week: ShopWeek, now: Date): WeekRow[] {
 
 /** The reviews after the first page, as the list holds them. */
 export interface LaterReviews {
-  /** The first page these follow; a new first page (a refresh) starts again. */
-  readonly base: ShopReviewPage;
+  /** When the first page these follow was loaded; a newer first page (a refresh) starts again. */
+  readonly base: number;
   readonly items: readonly ShopReview[];
   /** How many records the later pages brought, repeats included: the next offset's part. */
   readonly received: number;
@@ -64,13 +64,13 @@ export function shownReviews(first: ShopReviewPage, later: LaterReviews | null):
 
 /** The later pages after one more page arrived. */
 export function appendPage(
-  first: ShopReviewPage,
+  firstLoadedAt: number,
   later: LaterReviews | null,
   page: ShopReviewPage,
 ): LaterReviews {
-  const current = later?.base === first ? later : null;
+  const current = later?.base === firstLoadedAt ? later : null;
   return {
-    base: first,
+    base: firstLoadedAt,
     items: [...(current?.items ?? []), ...page.items],
     received: (current?.received ?? 0) + page.items.length,
     hasMore: page.hasMore,
@@ -79,7 +79,7 @@ export function appendPage(
 
 /** The offset of the next page: every record the server has given so far. */
 export function nextOffset(first: ShopReviewPage, later: LaterReviews | null): number {
-  return first.items.length + (later?.base === first ? later.received : 0);
+  return first.items.length + (later?.received ?? 0);
 }
 
 /** The star count of the summary's average: rounded to the nearest whole, halves up. */
