@@ -52,11 +52,11 @@ function CustomerOpening() {
 }
 
 function BookingRoute({ route, navigation }: NativeStackScreenProps<CustomerRoutes, 'booking'>) {
-  const { code, payment } = route.params;
+  const { code, payment, justRequested } = route.params;
   return (
     <BookingLinkPage
       code={typeof code === 'string' ? code : ''}
-      justRequested={false}
+      justRequested={justRequested === true}
       paymentResult={typeof payment === 'string' ? payment : undefined}
       onBack={navigation.canGoBack() ? navigation.goBack : undefined}
     />

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { BookingFlowPlaceholder } from '../customer/booking-flow/booking-flow-placeholder';
+import { BookingFlowPage } from '../customer/booking-flow/booking-flow-page';
 import { FavoritesPage } from '../customer/favorites/favorites-page';
 import { ShopPage } from '../customer/shop/shop-page';
 import type { CustomerFeaturePage } from '../shared/navigation/pages';
@@ -17,7 +17,7 @@ import {
 export const customerPages: { readonly [K in CustomerFeaturePage]: ComponentType } = {
   favorites: FavoritesPage,
   shop: ShopPage,
-  bookingFlow: BookingFlowPlaceholder,
+  bookingFlow: BookingFlowPage,
   tickets: TicketsPlaceholder,
   lookEditor: LookEditorPlaceholder,
   appLog: AppLogPlaceholder,

@@ -25,7 +25,8 @@ export interface CustomerPages {
   opening: undefined;
   signIn: undefined;
   home: undefined;
-  booking: { code: string; payment?: string };
+  /** `justRequested` only from the booking flow: a link's query gives texts, never `true`. */
+  booking: { code: string; payment?: string; justRequested?: boolean };
 }
 
 /** An interface as a route list (a mapped type takes the index signature routers ask for). */
