@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { TempFiles } from '../../platform/temp-files';
+import type { JsonObject } from '../../shared/json';
 import type { CustomerPages, PageList } from '../../shared/navigation/pages';
 import { useCustomerPageParams } from '../../shared/navigation/pages';
 import { overrideRepository } from '../../shared/scope/repository-provider';
@@ -26,12 +27,12 @@ const photoFiles: TempFiles = {
   formFile: async (_uri, name, type) => new File([Buffer.from('jpg')], name, { type }),
 };
 
-const twoServices = [
+const twoServices: JsonObject[] = [
   { id: 7, title: 'اصلاح مو', duration_minutes: 30, price: 100000 },
   { id: 9, title: 'اصلاح صورت', duration_minutes: 20, price: 50000 },
 ];
 
-const slotsAnswer = {
+const slotsAnswer: JsonObject = {
   days: [
     {
       date: '2025-03-08',
@@ -69,8 +70,8 @@ afterEach(() => peer.close());
 
 async function openFlow({
   services = twoServices,
-  slots = slotsAnswer as Record<string, unknown>,
-}: { services?: Record<string, unknown>[]; slots?: Record<string, unknown> } = {}) {
+  slots = slotsAnswer,
+}: { services?: JsonObject[]; slots?: JsonObject } = {}) {
   const repository = new HttpCustomerRepository(peer.http, () => photoFiles);
   const fetchShopDetail = jest.fn(async (code: string) =>
     parseShopDetail({ code, name: 'آرایشگاه نیما', address: 'تهران، ونک', services }),
@@ -244,10 +245,7 @@ test('no free day shows the empty card; a shop without services has no bar', asy
   expect(screen.queryByTestId('bookBar')).toBeNull();
 });
 
-async function openFlowExpectingNoDay(options: {
-  services: Record<string, unknown>[];
-  slots: Record<string, unknown>;
-}) {
+async function openFlowExpectingNoDay(options: { services: JsonObject[]; slots: JsonObject }) {
   // Same as openFlow, without waiting for a day chip.
   const repository = new HttpCustomerRepository(peer.http, () => photoFiles);
   repository.fetchShopDetail = async (code) =>

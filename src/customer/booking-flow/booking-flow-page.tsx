@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appLifecycle } from '../../platform/app-lifecycle';
@@ -19,6 +19,7 @@ import { cardShadowStyle } from '../../shared/theme/palette';
 import { useCustomerDecor, usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
 import { GradientHeader } from '../../shared/ui/gradient-header';
+import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { ShopPicture } from '../../shared/ui/shop-picture';
@@ -330,14 +331,21 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
           {slotArea()}
 
           <View style={styles.gap} />
+          {/* The label stands above the field: the toolkit's floating label is cut short on
+              right-to-left pages. */}
+          <View style={styles.noteLabel}>
+            <Icon name="message-text" size={18} color={p.inkSoft} />
+            <Text style={[styles.noteLabelText, { color: p.inkSoft }]}>
+              توضیح برای آرایشگر (اختیاری)
+            </Text>
+          </View>
           <ThemedTextField
-            label="توضیح برای آرایشگر (اختیاری)"
+            accessibilityLabel="توضیح برای آرایشگر (اختیاری)"
             value={note}
             onChangeText={setNote}
             multiline
             numberOfLines={3}
             maxLength={NOTE_MAX}
-            left={<TextInput.Icon icon="message-text" />}
             testID="bookNote"
           />
           <View style={styles.smallGap} />
@@ -444,6 +452,8 @@ const styles = StyleSheet.create({
   gap: { height: 22 },
   smallGap: { height: 14 },
   month: { ...uiFont(800), fontSize: 15 },
+  noteLabel: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  noteLabelText: { ...uiFont(700), fontSize: 13.5 },
   guarantee: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   guaranteeBody: { flex: 1, gap: 4 },
   guaranteeTitle: { ...uiFont(800), fontSize: 14.5 },

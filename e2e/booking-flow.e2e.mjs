@@ -1,0 +1,108 @@
+// The seeded customer books two services of a seeded shop at an off-peak slot, with a note,
+// and lands on the new booking; in both themes.
+import assert from 'node:assert/strict';
+
+async function smsCode(ctx, mobile) {
+  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
+  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
+  if (!code) throw new Error(`no SMS code for ${mobile}`);
+  return code;
+}
+
+async function signIn(ctx, page, mobile) {
+  const mobileField = page.getByTestId('customerMobile');
+  await mobileField.waitFor({ timeout: 20000 });
+  await mobileField.focus();
+  await page.keyboard.type(mobile);
+  await page.keyboard.press('Enter');
+  const codeField = page.getByTestId('customerCode');
+  await codeField.waitFor({ timeout: 10000 });
+  await codeField.focus();
+  await page.keyboard.type(await smsCode(ctx, mobile));
+  await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
+}
+
+/** Console errors of a page, collected from its opening on. */
+function consoleErrors(page) {
+  const errors = [];
+  page.on('console', (message) => {
+    const where = message.location().url;
+    if (message.type() === 'error' && !where.endsWith('/favicon.ico')) {
+      errors.push(`${message.text()} ${where}`);
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Taps the day chips in turn until the shown day has an off-peak slot; gives that slot. */
+async function findOffpeakSlot(page) {
+  const days = await page.locator('[data-testid^="day-"]').count();
+  for (let i = 0; i < days; i += 1) {
+    await page.getByTestId(`day-${i}`).click();
+    const offpeak = page.locator('[data-testid^="slot-"]').filter({ hasText: 'تخفیف' });
+    if ((await offpeak.count()) > 0) return offpeak.first();
+  }
+  throw new Error('no off-peak slot in the coming days');
+}
+
+export const tests = ['light', 'dark'].map((colorScheme) => ({
+  name: `customer: booking two services at an off-peak slot (${colorScheme})`,
+  async run(ctx) {
+    const { mobile } = ctx.api.scenario.customer;
+    const page = await ctx.open('customer', '/', { colorScheme });
+    const errors = consoleErrors(page);
+    await signIn(ctx, page, mobile);
+    if (colorScheme === 'dark') {
+      await page.getByTestId('customerAccount').click();
+      await page.getByTestId('themeMode').click();
+      await page.getByTestId('customerTab-0').click();
+    }
+
+    // The seeded shop with morning off-peak prices opens the flow, its first service chosen.
+    await page.getByTestId('shopCard-shop-101').click();
+    await page.getByTestId('bookingFlowPage').waitFor();
+    await page.getByTestId('day-0').waitFor({ timeout: 15000 });
+    await page.getByTestId('bookSummary').getByText('یک ساعت انتخاب کنید').waitFor();
+    await page.waitForTimeout(500);
+    await ctx.screenshotViewport(page, `booking-flow-open-${colorScheme}`);
+
+    // A second service: the bar sums both.
+    await page.getByTestId('service-11').click();
+    await page.getByTestId('day-0').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('bookCount')
+      .getByText(/^۲ خدمت · /)
+      .waitFor();
+
+    // An off-peak slot: the struck-through total, the percent and the lower price.
+    const slot = await findOffpeakSlot(page);
+    await page.getByTestId('quietHours').waitFor();
+    await slot.click();
+    await page.getByTestId('bookPercent').waitFor();
+    await page.getByTestId('bookListPrice').waitFor();
+    await slot.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await ctx.screenshotViewport(page, `booking-flow-slot-${colorScheme}`);
+
+    const note = page.getByTestId('bookNote');
+    await note.scrollIntoViewIfNeeded();
+    await note.fill('  لطفاً کوتاه  ');
+    await page.waitForTimeout(300);
+    await ctx.screenshotViewport(page, `booking-flow-note-${colorScheme}`);
+
+    // Sending lands on the new booking, marked as just requested.
+    await page.getByTestId('bookSend').click();
+    await page.getByTestId('bookingPage').waitFor({ timeout: 15000 });
+    const path = await page.evaluate(() => window.location.pathname);
+    assert.match(path, /^\/booking\/[^/]+$/);
+    await page.waitForTimeout(600);
+    await ctx.screenshotViewport(page, `booking-flow-sent-${colorScheme}`);
+
+    // Back leads to the home shell, not to the flow.
+    await page.getByTestId('back').first().click();
+    await page.getByTestId('homeTitle').waitFor();
+    assert.equal(await page.getByTestId('bookingFlowPage').count(), 0);
+    assert.deepEqual(errors, [], `console errors: ${errors.join('\n')}`);
+  },
+}));
