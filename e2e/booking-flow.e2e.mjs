@@ -59,8 +59,10 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
       await page.getByTestId('customerTab-0').click();
     }
 
-    // The seeded shop with morning off-peak prices opens the flow, its first service chosen.
-    await page.getByTestId('shopCard-shop-101').click();
+    // The seeded shop with morning off-peak prices: its page, then the flow with its first
+    // service chosen.
+    await page.getByTestId('barber-shop-101').click();
+    await page.getByTestId('barberBook').click();
     await page.getByTestId('bookingFlowPage').waitFor();
     await page.getByTestId('day-0').waitFor({ timeout: 15000 });
     await page.getByTestId('bookSummary').getByText('یک ساعت انتخاب کنید').waitFor();
@@ -99,9 +101,9 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.waitForTimeout(600);
     await ctx.screenshotViewport(page, `booking-flow-sent-${colorScheme}`);
 
-    // Back leads to the home shell, not to the flow.
-    await page.getByTestId('back').first().click();
-    await page.getByTestId('homeTitle').waitFor();
+    // Back leads to the shop page, not to the flow.
+    await page.getByTestId('back').filter({ visible: true }).click();
+    await page.getByTestId('barberBook').waitFor();
     assert.equal(await page.getByTestId('bookingFlowPage').count(), 0);
     assert.deepEqual(errors, [], `console errors: ${errors.join('\n')}`);
   },
