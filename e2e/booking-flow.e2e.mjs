@@ -36,11 +36,11 @@ function consoleErrors(page) {
 }
 
 /** Taps the day chips in turn until the shown day has an off-peak slot; gives that slot. */
-async function findOffpeakSlot(page) {
-  const days = await page.locator('[data-testid^="day-"]').count();
+async function findOffpeakSlot(flow) {
+  const days = await flow.locator('[data-testid^="day-"]').count();
   for (let i = 0; i < days; i += 1) {
-    await page.getByTestId(`day-${i}`).click();
-    const offpeak = page.locator('[data-testid^="slot-"]').filter({ hasText: 'تخفیف' });
+    await flow.getByTestId(`day-${i}`).click();
+    const offpeak = flow.locator('[data-testid^="slot-"]').filter({ hasText: 'تخفیف' });
     if ((await offpeak.count()) > 0) return offpeak.first();
   }
   throw new Error('no off-peak slot in the coming days');
@@ -63,38 +63,39 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     // service chosen.
     await page.getByTestId('barber-shop-101').click();
     await page.getByTestId('barberBook').click();
-    await page.getByTestId('bookingFlowPage').waitFor();
-    await page.getByTestId('day-0').waitFor({ timeout: 15000 });
-    await page.getByTestId('bookSummary').getByText('یک ساعت انتخاب کنید').waitFor();
+    const flow = page.getByTestId('bookingFlowPage');
+    await flow.waitFor();
+    await flow.getByTestId('day-0').waitFor({ timeout: 15000 });
+    await flow.getByTestId('bookSummary').getByText('یک ساعت انتخاب کنید').waitFor();
     await page.waitForTimeout(500);
     await ctx.screenshotViewport(page, `booking-flow-open-${colorScheme}`);
 
     // A second service: the bar sums both.
-    await page.getByTestId('service-11').click();
-    await page.getByTestId('day-0').waitFor({ timeout: 15000 });
+    await flow.getByTestId('service-11').click();
+    await flow.getByTestId('day-0').waitFor({ timeout: 15000 });
     await page
       .getByTestId('bookCount')
       .getByText(/^۲ خدمت · /)
       .waitFor();
 
     // An off-peak slot: the struck-through total, the percent and the lower price.
-    const slot = await findOffpeakSlot(page);
-    await page.getByTestId('quietHours').waitFor();
+    const slot = await findOffpeakSlot(flow);
+    await flow.getByTestId('quietHours').waitFor();
     await slot.click();
-    await page.getByTestId('bookPercent').waitFor();
-    await page.getByTestId('bookListPrice').waitFor();
+    await flow.getByTestId('bookPercent').waitFor();
+    await flow.getByTestId('bookListPrice').waitFor();
     await slot.scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await ctx.screenshotViewport(page, `booking-flow-slot-${colorScheme}`);
 
-    const note = page.getByTestId('bookNote');
+    const note = flow.getByTestId('bookNote');
     await note.scrollIntoViewIfNeeded();
     await note.fill('  لطفاً کوتاه  ');
     await page.waitForTimeout(300);
     await ctx.screenshotViewport(page, `booking-flow-note-${colorScheme}`);
 
     // Sending lands on the new booking, marked as just requested.
-    await page.getByTestId('bookSend').click();
+    await flow.getByTestId('bookSend').click();
     await page.getByTestId('bookingPage').waitFor({ timeout: 15000 });
     const path = await page.evaluate(() => window.location.pathname);
     assert.match(path, /^\/booking\/[^/]+$/);
