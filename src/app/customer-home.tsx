@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CompleteProfileCard } from '../customer/account/complete-profile-card';
 import { CustomerAccountPage } from '../customer/account/customer-account-page';
+import { MyBookingsTab } from '../customer/bookings/my-bookings-tab';
 import { CustomerHomeShell, type CustomerTabPages } from '../customer/home/customer-home-shell';
 import { HomeTab } from '../customer/home/home-tab';
 import type { CustomerProfile } from '../customer/models';
@@ -27,7 +28,7 @@ const tabs: CustomerTabPages = [
   <HomeTab key="home" renderCompleteProfile={renderCompleteProfile} />,
   <TabPlaceholder key="search" title="جست‌وجوی آرایشگر" testID="searchTab" />,
   <TabPlaceholder key="map" title="نقشه‌ی آرایشگران" testID="mapTab" />,
-  <TabPlaceholder key="bookings" title="نوبت‌های من" testID="myBookingsTab" />,
+  <MyBookingsTab key="bookings" />,
   <CustomerAccountPage key="account" />,
 ];
 

@@ -11,7 +11,7 @@ import {
   type PageList,
 } from '../shared/navigation/pages';
 import { CustomerSignInPage } from '../shared/session/customer-sign-in-page';
-import { BookingLinkPage } from './booking-link-page';
+import { BookingDetailPage } from '../customer/bookings/booking-detail-page';
 import { customerPages } from './customer-pages';
 import { CustomerHome } from './customer-home';
 import { customerLogo } from '../shared/ui/logos';
@@ -54,7 +54,7 @@ function CustomerOpening() {
 function BookingRoute({ route, navigation }: NativeStackScreenProps<CustomerRoutes, 'booking'>) {
   const { code, payment, justRequested } = route.params;
   return (
-    <BookingLinkPage
+    <BookingDetailPage
       code={typeof code === 'string' ? code : ''}
       justRequested={justRequested === true}
       paymentResult={typeof payment === 'string' ? payment : undefined}

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { RateVisitPage } from '../customer/bookings/rate-visit-page';
+import { BookingFlowPlaceholder } from '../customer/booking-flow/booking-flow-placeholder';
 import { BookingFlowPage } from '../customer/booking-flow/booking-flow-page';
 import { FavoritesPage } from '../customer/favorites/favorites-page';
 import { ShopPage } from '../customer/shop/shop-page';
@@ -21,4 +23,5 @@ export const customerPages: { readonly [K in CustomerFeaturePage]: ComponentType
   tickets: TicketsPlaceholder,
   lookEditor: LookEditorPlaceholder,
   appLog: AppLogPlaceholder,
+  rateVisit: RateVisitPage,
 };

@@ -142,7 +142,7 @@ describe('requests', () => {
       booking: { code: '' },
       paymentUrl: null,
     });
-    expect((await repository.cancelBooking('B2', '')).status).toBe('cancelled');
+    expect((await repository.cancelBooking('B2', '')).booking.status).toBe('cancelled');
     expect(await repository.setShopFavorite('S1', true)).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { type CancelQuote, parseCancelQuote } from '../shared/booking/cancel-quo
 import { ApiError, guardApiCall } from '../shared/http/api-error';
 import { objectBody, parseAnswer, recordSegment } from '../shared/http/record-answer';
 import { apiPath, segment } from '../shared/http/url-path';
-import { isJsonObject, unwrapResults } from '../shared/json';
+import { isJsonObject, readInt, unwrapResults } from '../shared/json';
 import { isBookingCode } from '../shared/notify/booking-code';
 import { buildMultipartUpload, uploadRequestConfig } from '../shared/pictures/multipart';
 import { type CustomerWallet, parseCustomerWallet } from '../wallet/models';
@@ -45,6 +45,13 @@ export interface PaymentStart {
   readonly paymentUrl: string | null;
 }
 
+/** What `cancelBooking` answers: the booking, and the refund when the server names it. */
+export interface CancelOutcome {
+  readonly booking: CustomerBooking;
+  /** The amount that went back to the wallet, when the answer carries "refund". */
+  readonly refund: number | null;
+}
+
 export interface NewBooking {
   readonly shopCode: string;
   readonly note: string;
@@ -61,7 +68,7 @@ export interface CustomerRepository {
   fetchCustomerBooking(code: string): Promise<CustomerBooking>;
   createBooking(request: NewBooking): Promise<CustomerBooking>;
   payBooking(code: string): Promise<PaymentStart>;
-  cancelBooking(code: string, reason: string): Promise<CustomerBooking>;
+  cancelBooking(code: string, reason: string): Promise<CancelOutcome>;
   fetchCancelQuote(code: string): Promise<CancelQuote>;
   submitReview(code: string, message: string, rating: number): Promise<void>;
   fetchShopDetail(code: string): Promise<ShopDetail>;
@@ -149,7 +156,7 @@ export class HttpCustomerRepository implements CustomerRepository {
     });
   }
 
-  cancelBooking(code: string, reason: string): Promise<CustomerBooking> {
+  cancelBooking(code: string, reason: string): Promise<CancelOutcome> {
     return guardCustomerCall(async () => {
       const answer = await this.http.post(apiPath('order', bookingSegment(code), 'cancel'), {
         reason,
@@ -157,7 +164,11 @@ export class HttpCustomerRepository implements CustomerRepository {
       const now = this.now();
       return parseAnswer(answer, (data) => {
         const record = objectBody(data);
-        return parseCustomerBooking(isJsonObject(record.order) ? record.order : record, now);
+        const refund = record.refund;
+        return {
+          booking: parseCustomerBooking(isJsonObject(record.order) ? record.order : record, now),
+          refund: refund === undefined || refund === null ? null : readInt(refund),
+        };
       });
     });
   }

@@ -1,6 +1,7 @@
 import {
   createExternalUrlOpener,
   isSafeExternalUrl,
+  localServerOrigin,
   RefusedExternalUrlError,
 } from './external-url';
 import { describeError } from './http/api-error';
@@ -37,6 +38,25 @@ describe('opening a URL outside the app', () => {
     );
     expect(open).not.toHaveBeenCalled();
     expect(isSafeExternalUrl(url)).toBe(false);
+  });
+
+  it("over plain http, only the local server's own pages open", async () => {
+    const open = jest.fn(async () => {});
+    const local = localServerOrigin('http://127.0.0.1:8787/');
+    const opener = createExternalUrlOpener(open, local);
+    await opener('http://127.0.0.1:8787/api/v1/test/gateway/ab/');
+    expect(open).toHaveBeenCalledTimes(1);
+    for (const url of [
+      'http://127.0.0.1:87870/x',
+      'http://127.0.0.1:8787@evil.example.com/',
+      'http://127.0.0.1:8788/x',
+      'http://gateway.example.com/pay',
+    ]) {
+      await expect(opener(url)).rejects.toBeInstanceOf(RefusedExternalUrlError);
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(localServerOrigin('https://api.example.com')).toBeNull();
+    expect(localServerOrigin('http://api.example.com')).toBeNull();
   });
 
   it('a refused URL reads as a refusal, not as a lost connection', () => {

@@ -31,15 +31,40 @@ export function isSafeExternalUrl(url: string): boolean {
   return httpsUrl.test(url);
 }
 
+const loopbackOrigin = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * The server's own origin when it is plain http on this machine (the fake API of the web
+ * preview and the browser tests), else null. Its pages (the test payment page) may then be
+ * opened too; a real server is https, and nothing else over plain http ever opens.
+ */
+export function localServerOrigin(serverOrigin: string): string | null {
+  const origin = serverOrigin.trim().replace(/\/+$/, '');
+  return loopbackOrigin.test(origin) ? origin.toLowerCase() : null;
+}
+
+function isLocalServerUrl(url: string, localOrigin: string | null): boolean {
+  if (localOrigin === null || /[\u0000-\u0020\u007f\\]/.test(url)) return false;
+  return url.toLowerCase().startsWith(`${localOrigin}/`);
+}
+
 /**
  * The opener over a platform call; a URL that is not safe fails before anything is opened.
- * Besides https, only a "geo:" route link of the one shape the app builds from numbers gets out.
+ * Besides https, only a "geo:" route link of the one shape the app builds from numbers gets out;
+ * `localOrigin` (from `localServerOrigin`) lets the local server's own pages through.
  */
 export function createExternalUrlOpener(
   open: (url: string) => Promise<void> = openOutsideApp,
+  localOrigin: string | null = null,
 ): OpenExternalUrl {
   return async (url) => {
-    if (!isSafeExternalUrl(url) && !isBuiltGeoAddress(url)) throw new RefusedExternalUrlError();
+    if (
+      !isSafeExternalUrl(url) &&
+      !isBuiltGeoAddress(url) &&
+      !isLocalServerUrl(url, localOrigin)
+    ) {
+      throw new RefusedExternalUrlError();
+    }
     await open(url);
   };
 }

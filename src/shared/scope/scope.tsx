@@ -4,7 +4,8 @@ import { readAppVersion } from '../../platform/app-info';
 import { createDeviceLogFiles } from '../../platform/file-system';
 import { createDeviceSecureStore } from '../../platform/secure-store';
 import { createDeviceSmsCodeReader } from '../../platform/sms-code-reader';
-import { createExternalUrlOpener } from '../external-url';
+import { buildSettings } from '../build-settings';
+import { createExternalUrlOpener, localServerOrigin } from '../external-url';
 import { customerBetaProvider } from '../flavour';
 import { createApiClient } from '../http/http-client';
 import { createAppLog } from '../log/app-log';
@@ -88,7 +89,9 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
     notificationsApiProvider: notificationsApi,
     liveChannelProvider: overrides.liveChannelProvider ?? new LiveChannel(),
     pushSetupProvider: pushSetup,
-    openExternalUrlProvider: overrides.openExternalUrlProvider ?? createExternalUrlOpener(),
+    openExternalUrlProvider:
+      overrides.openExternalUrlProvider ??
+      createExternalUrlOpener(undefined, localServerOrigin(buildSettings().serverOrigin)),
     repositories: createRepositoryReader(http, overrides.repositoryOverrides),
   };
 }

@@ -159,9 +159,13 @@ describe('the seeded customer', () => {
     const quote = await customer.fetchCancelQuote(reserved.code);
     expect(quote).toMatchObject({ paid: 180_000, percent: 100, refund: 180_000, reserved: true });
     expect(quote.tiers.length).toBe(3);
-    const cancelled = await customer.cancelBooking(reserved.code, 'کار پیش آمد');
+    const { booking: cancelled, refund } = await customer.cancelBooking(
+      reserved.code,
+      'کار پیش آمد',
+    );
     expect(isFinished(cancelled)).toBe(true);
     expect(cancelled.canCancel).toBe(false);
+    expect(refund).toBe(180_000);
     expect((await customer.fetchCustomerWallet()).balance).toBe(120_000 + 180_000);
 
     const done = (await customer.fetchCustomerBookings('past')).find((b) => b.canReview);

@@ -344,7 +344,7 @@ export const customerRoutes: FeatureRoutes = async (app, { stores, signedIn, ope
         booking.cancelReason = readBody(request).text('reason') ?? '';
         announce(booking);
         if (quote.refund > 0) live.push('wallet.changed', {}, user.id);
-        return ok({ order: bookingWire(request, booking) });
+        return ok({ order: bookingWire(request, booking), refund: quote.refund });
       }),
     ),
   );

@@ -1,0 +1,143 @@
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { openOutsideApp } from '../../platform/external-url';
+import { showCancelSheet } from '../../shared/booking/cancel-sheet';
+import { runOnce, useInFlightGuard, useIsInFlight } from '../../shared/in-flight';
+import { showOverlay } from '../../shared/pickers/overlay-host';
+import { useAppScope } from '../../shared/scope/scope';
+import { useRepository } from '../../shared/scope/use-repository';
+import { AppDialog, DialogText } from '../../shared/ui/app-dialog';
+import { FilledButton, TextButton } from '../../shared/ui/buttons';
+import { customerErrorText } from '../kit/customer-look';
+import { customerBookingKey, customerBookingsKey, customerRepositoryProvider } from '../providers';
+import { cancelledText } from './booking-rules';
+
+export const bankOpensText = 'درگاه بانک باز می‌شود؛ پس از پرداخت به اپ برمی‌گردید.';
+export const bankFailedText = 'درگاه بانک باز نشد؛ دوباره تلاش کنید.';
+
+/** The in-flight names of paying and cancelling one booking. */
+export const payActionName = (code: string) => `payBooking:${code}`;
+export const cancelActionName = (code: string) => `cancelBooking:${code}`;
+
+/** Reloads the booking and both lists: after every action, on a retry and on resume. */
+export function useRefreshBookingAndLists(code: string): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    for (const key of [
+      [...customerBookingKey, code],
+      [...customerBookingsKey, 'upcoming'],
+      [...customerBookingsKey, 'past'],
+    ]) {
+      void queryClient.invalidateQueries({ queryKey: key });
+    }
+  }, [queryClient, code]);
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Asks before a request without money is cancelled; true only for "لغو نوبت". */
+function confirmFreeCancel(): Promise<boolean | undefined> {
+  return showOverlay<boolean>((finish) => (
+    <AppDialog
+      title="این نوبت لغو شود؟"
+      onDismiss={() => finish(false)}
+      testID="cancelDialog"
+      actions={
+        <>
+          <TextButton label="نه، بماند" onPress={() => finish(false)} testID="cancelNo" />
+          <FilledButton label="لغو نوبت" danger onPress={() => finish(true)} testID="cancelYes" />
+        </>
+      }
+    >
+      <DialogText>هنوز پولی پرداخت نکرده‌اید؛ درخواست بدون هزینه لغو می‌شود.</DialogText>
+    </AppDialog>
+  ));
+}
+
+/**
+ * Paying and cancelling one booking. Each runs once at a time (a second tap while one is on
+ * its way sends nothing), and cancelling waits while a payment runs.
+ */
+export function useBookingActions(code: string) {
+  const { notices, openExternalUrlProvider: openExternalUrl } = useAppScope();
+  const repository = useRepository(customerRepositoryProvider);
+  const guard = useInFlightGuard();
+  const refresh = useRefreshBookingAndLists(code);
+  const mounted = useMounted();
+  const paying = useIsInFlight(payActionName(code));
+  const [cancelBusy, setCancelBusy] = useState(false);
+  const show = (text: string) => notices.getState().show(text);
+
+  const pay = () =>
+    void runOnce(guard, payActionName(code), async () => {
+      let paymentUrl: string | null;
+      try {
+        ({ paymentUrl } = await repository.payBooking(code));
+      } catch (error) {
+        show(customerErrorText(error));
+        return;
+      }
+      if (paymentUrl !== null) {
+        try {
+          await openExternalUrl(paymentUrl);
+          show(bankOpensText);
+        } catch {
+          show(bankFailedText);
+        }
+      }
+      refresh();
+    });
+
+  const cancel = () => {
+    if (guard.getState().running.has(payActionName(code))) return;
+    void runOnce(guard, cancelActionName(code), async () => {
+      setCancelBusy(true);
+      let quote;
+      try {
+        quote = await repository.fetchCancelQuote(code);
+      } catch (error) {
+        show(customerErrorText(error));
+        return;
+      } finally {
+        if (mounted.current) setCancelBusy(false);
+      }
+      if (!mounted.current) return;
+      let reason: string;
+      if (quote.reserved) {
+        const given = await showCancelSheet(quote, 'customer');
+        if (given === undefined) return;
+        reason = given;
+      } else {
+        if ((await confirmFreeCancel()) !== true) return;
+        reason = '';
+      }
+      if (mounted.current) setCancelBusy(true);
+      try {
+        const outcome = await repository.cancelBooking(code, reason);
+        show(cancelledText(quote, outcome.refund));
+        refresh();
+      } catch (error) {
+        show(customerErrorText(error));
+      } finally {
+        if (mounted.current) setCancelBusy(false);
+      }
+    });
+  };
+
+  return { pay, cancel, paying, busy: paying || cancelBusy, refresh };
+}
+
+/** Dials the shop through the phone's own app; the address is built from checked digits. */
+export async function dial(telAddress: string): Promise<void> {
+  await openOutsideApp(telAddress);
+}

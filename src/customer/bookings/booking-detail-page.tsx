@@ -1,0 +1,158 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { appLifecycle, type AppLifecycle } from '../../platform/app-lifecycle';
+import { useCustomerNavigation } from '../../shared/navigation/pages';
+import { useRepository } from '../../shared/scope/use-repository';
+import { appBarStyle } from '../../shared/theme/component-styles';
+import { usePalette } from '../../shared/theme/use-palette';
+import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
+import { customerBookingProvider, customerRepositoryProvider } from '../providers';
+import { useBookingActions } from './booking-actions';
+import {
+  ActionsBlock,
+  ArrivalBannerBox,
+  InvoiceCard,
+  OwnReviewCard,
+  SentCard,
+  ShopCard,
+  SummaryCard,
+  WaitingCard,
+} from './booking-detail-cards';
+import { arrivalBanner } from './booking-rules';
+import { isOpenRequest } from '../models';
+
+const bannerMs = 6000;
+
+interface Props {
+  code: string;
+  /** Opened by the booking flow right after the request was sent. */
+  justRequested: boolean;
+  /** The "payment" of a link back from the bank gateway. */
+  paymentResult?: string;
+  onBack?: () => void;
+  /** The app's foreground state; the platform's unless a test gives its own. */
+  lifecycle?: AppLifecycle;
+}
+
+/** Shows the banner for six seconds, or until closed; once hidden it stays hidden. */
+function useBannerVisible(timed: boolean): [boolean, () => void] {
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    if (!timed) return;
+    const timer = setTimeout(() => setVisible(false), bannerMs);
+    return () => clearTimeout(timer);
+  }, [timed]);
+  return [visible, () => setVisible(false)];
+}
+
+/** One booking: where it stands, when, what it costs and was paid, and what may be done. */
+export function BookingDetailPage({
+  code,
+  justRequested,
+  paymentResult,
+  onBack,
+  lifecycle = appLifecycle,
+}: Props) {
+  const p = usePalette();
+  const bar = appBarStyle(p);
+  const repository = useRepository(customerRepositoryProvider);
+  const queryClient = useQueryClient();
+  const navigation = useCustomerNavigation();
+  const options = customerBookingProvider(repository, code);
+  const query = useQuery(options);
+  const actions = useBookingActions(code);
+  const [bannerVisible, hideBanner] = useBannerVisible(
+    justRequested || paymentResult !== undefined,
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  // A payment result is judged only by the booking as loaded after the page opened.
+  const [openedAt] = useState(() => Date.now());
+  useEffect(() => {
+    if (paymentResult !== undefined && queryClient.getQueryData(options.queryKey) !== undefined) {
+      void queryClient.invalidateQueries({ queryKey: options.queryKey });
+    }
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { refresh } = actions;
+  useEffect(
+    () => lifecycle.subscribe((state) => (state === 'resumed' ? refresh() : undefined)),
+    [lifecycle, refresh],
+  );
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await queryClient.refetchQueries({ queryKey: options.queryKey });
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const booking = query.data;
+  const fresh = booking !== undefined && query.dataUpdatedAt >= openedAt ? booking : null;
+  const banner = bannerVisible ? arrivalBanner(paymentResult, justRequested, fresh) : null;
+
+  let body: React.ReactNode;
+  if (booking === undefined && query.isError && !query.isFetching) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <OfflineRetryView onRetry={refresh} />
+      </ScrollView>
+    );
+  } else if (booking === undefined) {
+    body = (
+      <View style={styles.loading} testID="bookingLoading">
+        <ActivityIndicator color={p.accent} />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+        testID="bookingDetail"
+      >
+        <ArrivalBannerBox banner={banner} onClose={hideBanner} />
+        <SummaryCard booking={booking} now={new Date()} />
+        <SentCard booking={booking} />
+        <ShopCard booking={booking} />
+        <InvoiceCard booking={booking} />
+        {isOpenRequest(booking) && !booking.canPay ? <WaitingCard /> : null}
+        {booking.review ? <OwnReviewCard review={booking.review} /> : null}
+        <ActionsBlock
+          booking={booking}
+          paying={actions.paying}
+          busy={actions.busy}
+          onPay={actions.pay}
+          onCancel={actions.cancel}
+          onReview={() =>
+            navigation.navigate('rateVisit', { code: booking.code, shopName: booking.shopName })
+          }
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="bookingPage">
+      <Appbar.Header style={bar.bar}>
+        {onBack ? (
+          <Appbar.BackAction onPress={onBack} color={bar.foreground} testID="back" />
+        ) : null}
+        <Appbar.Content title="جزئیات نوبت" titleStyle={bar.title} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, gap: 14 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
