@@ -1,5 +1,6 @@
 // A customer link to a booking with a payment result: signed out it leads to sign-in; once
-// signed in, the same link opens that booking with the result, over the home shell.
+// signed in, the same link opens that booking with the result (which the server's booking
+// confirms), over the home shell.
 import assert from 'node:assert/strict';
 
 async function smsCode(ctx, mobile) {
@@ -13,8 +14,13 @@ export const tests = [
   {
     name: 'customer: a booking link with a payment result survives the sign-in',
     async run(ctx) {
-      const mobile = '09357778899';
-      const page = await ctx.open('customer', '/booking/AB12?payment=paid');
+      const { mobile } = ctx.api.scenario.customer;
+      const customer = ctx.api.control.findUserByPhone(mobile);
+      const reserved = [...ctx.api.stores.customer.bookings.values()].find(
+        (b) => b.userId === customer.id && b.status === 'reserved',
+      );
+      assert.ok(reserved, 'a reserved booking');
+      const page = await ctx.open('customer', `/booking/${reserved.code}?payment=paid`);
       await ctx.waitForPath(page, '/sign-in');
 
       const mobileField = page.getByTestId('customerMobile');
@@ -27,7 +33,7 @@ export const tests = [
       await codeField.focus();
       await page.keyboard.type(await smsCode(ctx, mobile));
 
-      await ctx.waitForPath(page, '/booking/AB12');
+      await ctx.waitForPath(page, `/booking/${reserved.code}`);
       assert.equal(await page.evaluate(() => window.location.search), '?payment=paid');
       await page.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.').waitFor();
       await ctx.screenshot(page, 'customer-booking-link-paid');
