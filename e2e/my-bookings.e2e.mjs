@@ -117,7 +117,7 @@ export const tests = [
       await page.getByTestId('bookingReview').click();
       await page.getByTestId('rateVisitPage').waitFor();
       await page.getByTestId('star-4').click();
-      await page.getByTestId('reviewText').locator('textarea, input').first().fill('خیلی خوب بود');
+      await page.getByTestId('reviewText').fill('خیلی خوب بود');
       await ctx.screenshot(page, 'customer-rate-visit-light');
       await page.getByTestId('reviewSend').click();
       await page.getByText('نظرتان ثبت شد؛ ممنون.').waitFor();

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { copyText } from '../../platform/clipboard';
 import { formatJalaliDate, formatTime, formatWeekday } from '../../shared/format/persian-format';
+import { isolateLeftToRight } from '../../shared/format/bidi';
 import { telAddress } from '../../shared/format/tel-address';
 import { showPictureViewer } from '../../shared/pickers/picture-viewer';
 import { useAppScope } from '../../shared/scope/scope';
@@ -69,7 +70,8 @@ export function ArrivalBannerBox({
 
 function dateLine(b: CustomerBooking): string {
   let line = formatTime(b.startAt);
-  if (b.endAt) line += `\u2013${formatTime(b.endAt)}`;
+  // A time range reads left to right inside the Persian line.
+  if (b.endAt) line = isolateLeftToRight(`${line}\u2013${formatTime(b.endAt)}`);
   if (b.durationMinutes >= 1) {
     line += ` · ${fillPlaceholders('{n} دقیقه', { n: b.durationMinutes })}`;
   }

@@ -1,4 +1,5 @@
 import { parseCancelQuote } from '../../shared/booking/cancel-quote';
+import type { JsonObject } from '../../shared/json';
 import { parseCustomerBooking } from '../models';
 import {
   arrivalBanner,
@@ -11,7 +12,7 @@ import {
 } from './booking-rules';
 
 const now = new Date('2026-03-01T10:00:00Z');
-const booking = (fields: Record<string, unknown>) => parseCustomerBooking(fields, now);
+const booking = (fields: JsonObject) => parseCustomerBooking(fields, now);
 
 test('segments: reserved in 0, the request in 1, an expired booking in neither; past whole', () => {
   const r1 = booking({ code: 'R1', status: 'request' });

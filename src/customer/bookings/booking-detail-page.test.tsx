@@ -1,0 +1,289 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createExternalUrlOpener, type OpenExternalUrl } from '../../shared/external-url';
+import { ApiError } from '../../shared/http/api-error';
+import type { JsonObject } from '../../shared/json';
+import { inFlightOf } from '../../shared/in-flight';
+import { overrideRepository } from '../../shared/scope/repository-provider';
+import { SheetHost } from '../../shared/pickers/overlay-host';
+import { renderWithScope } from '../../test/render';
+import { createTestScope } from '../../test/test-scope';
+import type { CustomerRepository } from '../api';
+import { parseCustomerBooking } from '../models';
+import { customerBookingKey, customerBookingsKey, customerRepositoryProvider } from '../providers';
+import { bankFailedText, bankOpensText } from './booking-actions';
+import { BookingDetailPage } from './booking-detail-page';
+
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+
+const inTwoDays = () => new Date(Date.now() + 50 * 3_600_000).toISOString();
+
+const awaitingRecord = (): JsonObject => ({
+  code: 'B1',
+  status: 'awaiting_payment',
+  status_label: 'در انتظار پرداخت',
+  barber: { name: 'آرایشگاه نیما', code: 'shop-1', phone: '+98 21-8844 0000' },
+  service_title: 'اصلاح مو',
+  start_at: inTwoDays(),
+  list_price: 120_000,
+  amount_to_pay: 120_000,
+  pay_split: { wallet: 20_000, gateway: 100_000 },
+  actions: { pay: true, cancel: true },
+});
+
+function fakeRepository(record: JsonObject = awaitingRecord()) {
+  let current = record;
+  const repository = {
+    setBooking(next: JsonObject) {
+      current = next;
+    },
+    fetchCustomerBooking: jest.fn(async () => parseCustomerBooking(current)),
+    fetchCustomerBookings: jest.fn(async () => []),
+    payBooking: jest.fn(async () => ({
+      booking: parseCustomerBooking(current),
+      paymentUrl: 'https://bank.example.com/pay/1' as string | null,
+    })),
+    fetchCancelQuote: jest.fn(async () => ({
+      paid: 0,
+      refund: 0,
+      percent: 100,
+      hoursLeft: 50,
+      reserved: false,
+      cash: false,
+      earning: 0,
+      tiers: [],
+    })),
+    cancelBooking: jest.fn(async () => ({
+      booking: parseCustomerBooking(current),
+      refund: null as number | null,
+    })),
+    submitReview: jest.fn(async () => {}),
+  };
+  return repository as typeof repository & CustomerRepository;
+}
+
+const Stack = createNativeStackNavigator();
+
+function RatePageStub() {
+  return <Text testID="rateVisitPage">rate</Text>;
+}
+
+async function renderPage(
+  repository: ReturnType<typeof fakeRepository>,
+  props: { paymentResult?: string; justRequested?: boolean } = {},
+  open: OpenExternalUrl = jest.fn(async () => {}),
+) {
+  const scope = createTestScope({
+    openExternalUrlProvider: open,
+    repositoryOverrides: [overrideRepository(customerRepositoryProvider, repository)],
+  });
+  const Page = () => (
+    <BookingDetailPage
+      code="B1"
+      justRequested={props.justRequested ?? false}
+      paymentResult={props.paymentResult}
+      lifecycle={{ subscribe: () => () => {} }}
+    />
+  );
+  const invalidated: unknown[] = [];
+  const invalidate = scope.queryClient.invalidateQueries.bind(scope.queryClient);
+  jest.spyOn(scope.queryClient, 'invalidateQueries').mockImplementation((filters) => {
+    invalidated.push(filters?.queryKey);
+    return invalidate(filters);
+  });
+  await renderWithScope(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={Page} />
+          <Stack.Screen name="rateVisit" component={RatePageStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SheetHost />
+    </>,
+    { scope, edition: 'customer' },
+  );
+  await screen.findByTestId('bookingSummary');
+  const notice = () => scope.notices.getState().current?.text ?? null;
+  /** An action's last steps (the reloads, the guard let go) land before the test ends. */
+  const settled = async () => {
+    await waitFor(() => expect(inFlightOf(scope).getState().running.size).toBe(0));
+    await waitFor(() => expect(scope.queryClient.isFetching()).toBe(0));
+  };
+  return { scope, invalidated, notice, settled };
+}
+
+test('the summary: status, the time to go, the code copied, the shop call from its digits', async () => {
+  const repository = fakeRepository();
+  const { notice, settled } = await renderPage(repository);
+  expect(screen.getByText('۲ روز تا نوبت')).toBeTruthy();
+  expect(screen.getByTestId('bookingCode')).toHaveTextContent('B۱');
+  await fireEvent.press(screen.getByTestId('bookingCopy'));
+  await waitFor(() => expect(notice()).toBe('کپی شد'));
+  const { copyText } = jest.requireMock('../../platform/clipboard');
+  expect(copyText).toHaveBeenCalledWith('B1');
+  expect(screen.getByTestId('bookingCall')).toBeTruthy();
+  expect(screen.getByTestId('noBanner')).toBeTruthy();
+  await settled();
+});
+
+test('a gateway address that is not https is never opened', async () => {
+  const repository = fakeRepository();
+  repository.payBooking.mockResolvedValueOnce({
+    booking: parseCustomerBooking(awaitingRecord()),
+    paymentUrl: 'intent://pay#Intent;scheme=bank;end',
+  });
+  const open = jest.fn(async () => {});
+  // The app's own opener, over a platform call that must not happen.
+  const { notice, settled } = await renderPage(repository, {}, createExternalUrlOpener(open));
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await waitFor(() => expect(notice()).toBe(bankFailedText));
+  expect(open).not.toHaveBeenCalled();
+  await settled();
+});
+
+test('a refused payment shows the server text unchanged and reloads nothing', async () => {
+  const repository = fakeRepository();
+  repository.payBooking.mockRejectedValueOnce(new ApiError('این نوبت پرداختی ندارد.', null, 400));
+  const { invalidated, notice, settled } = await renderPage(repository);
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await waitFor(() => expect(notice()).toBe('این نوبت پرداختی ندارد.'));
+  expect(invalidated).toEqual([]);
+  await settled();
+});
+
+test('the cancel button waits while a payment runs', async () => {
+  const repository = fakeRepository();
+  let answer: (value: Awaited<ReturnType<CustomerRepository['payBooking']>>) => void = () => {};
+  repository.payBooking.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const { settled } = await renderPage(repository);
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await waitFor(() =>
+    expect(screen.getByTestId('bookingCancel')).toHaveProp('accessibilityState', {
+      disabled: true,
+    }),
+  );
+  await fireEvent.press(screen.getByTestId('bookingCancel'));
+  expect(repository.fetchCancelQuote).not.toHaveBeenCalled();
+  await act(async () =>
+    answer({ booking: parseCustomerBooking(awaitingRecord()), paymentUrl: null }),
+  );
+  await waitFor(() =>
+    expect(screen.getByTestId('bookingCancel')).toHaveProp('accessibilityState', {
+      disabled: false,
+    }),
+  );
+  await settled();
+});
+
+test('a request without money is cancelled after the dialog, with the empty reason', async () => {
+  const repository = fakeRepository();
+  const { notice, settled } = await renderPage(repository);
+  await fireEvent.press(screen.getByTestId('bookingCancel'));
+  await screen.findByTestId('cancelDialog');
+  await fireEvent.press(screen.getByTestId('cancelYes'));
+  await waitFor(() => expect(notice()).toBe('نوبت لغو شد.'));
+  expect(repository.cancelBooking).toHaveBeenCalledWith('B1', '');
+  await settled();
+});
+
+test('a reserved booking is cancelled through the sheet; the refund is the answer’s', async () => {
+  const repository = fakeRepository({
+    ...awaitingRecord(),
+    status: 'reserved',
+    amount_paid_gateway: 100_000,
+    actions: { cancel: true },
+  });
+  repository.fetchCancelQuote.mockResolvedValueOnce({
+    paid: 100_000,
+    refund: 100_000,
+    percent: 100,
+    hoursLeft: 50,
+    reserved: true,
+    cash: false,
+    earning: 0,
+    tiers: [],
+  });
+  repository.cancelBooking.mockResolvedValueOnce({
+    booking: parseCustomerBooking(awaitingRecord()),
+    refund: 80_000,
+  });
+  const { notice, settled } = await renderPage(repository);
+  await fireEvent.press(screen.getByTestId('bookingCancel'));
+  await screen.findByTestId('cancelSheet');
+  await fireEvent.changeText(screen.getByTestId('cancelReason'), '  سفر  ');
+  await fireEvent.press(screen.getByTestId('cancelYes'));
+  await waitFor(() => expect(notice()).toBe('نوبت لغو شد و ۸۰٬۰۰۰ تومان به کیف پول شما برگشت.'));
+  expect(repository.cancelBooking).toHaveBeenCalledWith('B1', 'سفر');
+  await settled();
+});
+
+describe('the banner after the gateway', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('"paid" with the server still awaiting payment fails; confirmed it holds; gone after 6 s', async () => {
+    const repository = fakeRepository();
+    const { scope } = await renderPage(repository, { paymentResult: 'paid' });
+    expect(screen.getByText('پرداخت انجام نشد؛ دوباره تلاش کنید.')).toBeTruthy();
+    repository.setBooking({ ...awaitingRecord(), status: 'reserved', actions: {} });
+    await act(() =>
+      scope.queryClient.invalidateQueries({ queryKey: [...customerBookingKey, 'B1'] }),
+    );
+    await waitFor(() =>
+      expect(screen.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.')).toBeTruthy(),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(6000);
+    });
+    expect(screen.queryByTestId('bookingBanner')).toBeNull();
+    expect(screen.getByTestId('noBanner')).toBeTruthy();
+  });
+});
+
+test('a finished visit opens the rating page', async () => {
+  const repository = fakeRepository({
+    ...awaitingRecord(),
+    status: 'completed',
+    actions: { review: true },
+  });
+  const { settled } = await renderPage(repository);
+  expect(screen.queryByTestId('bookingTimeToGo')).toBeNull();
+  await fireEvent.press(screen.getByTestId('bookingReview'));
+  await screen.findByTestId('rateVisitPage');
+  await settled();
+});
+
+test('paying: the https gateway opens once, then the booking and both lists reload', async () => {
+  const repository = fakeRepository();
+  let answer: () => void = () => {};
+  repository.payBooking.mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = () =>
+        resolve({
+          booking: parseCustomerBooking(awaitingRecord()),
+          paymentUrl: 'https://bank.example.com/pay/1',
+        });
+    }),
+  );
+  const open = jest.fn(async () => {});
+  const { invalidated, notice, settled } = await renderPage(repository, {}, open);
+  expect(screen.getByText('پرداخت و قطعی کردن نوبت')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await act(async () => answer());
+  await waitFor(() => expect(notice()).toBe(bankOpensText));
+  expect(repository.payBooking).toHaveBeenCalledTimes(1);
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open).toHaveBeenCalledWith('https://bank.example.com/pay/1');
+  expect(invalidated).toEqual([
+    [...customerBookingKey, 'B1'],
+    [...customerBookingsKey, 'upcoming'],
+    [...customerBookingsKey, 'past'],
+  ]);
+  await settled();
+});
