@@ -213,12 +213,21 @@ export function SentCard({ booking: b }: { booking: CustomerBooking }) {
   );
 }
 
-/** The shop, its address and a call button. */
-export function ShopCard({ booking: b }: { booking: CustomerBooking }) {
+/** The shop, its address and a call button; a tap opens the shop's page. */
+export function ShopCard({
+  booking: b,
+  onOpenShop,
+}: {
+  booking: CustomerBooking;
+  onOpenShop: (code: string) => void;
+}) {
   const p = usePalette();
   const tel = b.shopPhone !== null ? telAddress(b.shopPhone) : null;
   return (
-    <TappableCard testID="bookingShop">
+    <TappableCard
+      testID="bookingShop"
+      onPress={b.shopCode !== '' ? () => onOpenShop(b.shopCode) : undefined}
+    >
       <View style={styles.row}>
         <IconTile icon="storefront-outline" size={44} />
         <View style={styles.grow}>
@@ -235,6 +244,7 @@ export function ShopCard({ booking: b }: { booking: CustomerBooking }) {
             testID="bookingCall"
           />
         ) : null}
+        {b.shopCode !== '' ? <Icon name="chevron-left" size={22} color={p.inkMuted} /> : null}
       </View>
     </TappableCard>
   );

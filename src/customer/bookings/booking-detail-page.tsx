@@ -120,7 +120,10 @@ export function BookingDetailPage({
         <ArrivalBannerBox banner={banner} onClose={hideBanner} />
         <SummaryCard booking={booking} now={new Date()} />
         <SentCard booking={booking} />
-        <ShopCard booking={booking} />
+        <ShopCard
+          booking={booking}
+          onOpenShop={(shop) => navigation.navigate('shop', { code: shop })}
+        />
         <InvoiceCard booking={booking} />
         {isOpenRequest(booking) && !booking.canPay ? <WaitingCard /> : null}
         {booking.review ? <OwnReviewCard review={booking.review} /> : null}
