@@ -6,7 +6,7 @@ import { copyText } from '../../platform/clipboard';
 import { formatJalaliDate, formatTime, formatWeekday } from '../../shared/format/persian-format';
 import { isolateLeftToRight } from '../../shared/format/bidi';
 import { telAddress } from '../../shared/format/tel-address';
-import { showPictureViewer } from '../../shared/pickers/picture-viewer';
+import { openPictureViewer } from '../../shared/pickers/open-picture-viewer';
 import { useAppScope } from '../../shared/scope/scope';
 import { fillPlaceholders } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
@@ -194,7 +194,7 @@ export function SentCard({ booking: b }: { booking: CustomerBooking }) {
       {photo !== null ? (
         <Pressable
           testID="bookingPhoto"
-          onPress={() => void showPictureViewer([photo], 0)}
+          onPress={() => void openPictureViewer([photo], 0)}
           style={styles.photoBox}
         >
           {broken ? (
