@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { RateVisitPage } from '../customer/bookings/rate-visit-page';
-import { BookingFlowPlaceholder } from '../customer/booking-flow/booking-flow-placeholder';
 import { BookingFlowPage } from '../customer/booking-flow/booking-flow-page';
 import { FavoritesPage } from '../customer/favorites/favorites-page';
 import { ShopPage } from '../customer/shop/shop-page';
