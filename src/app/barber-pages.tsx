@@ -8,6 +8,7 @@ import { ShopSharePage } from '../account/share/shop-share-page';
 import { TicketListPage } from '../account/support/ticket-list-page';
 import { BarberBookingPage } from '../barber/desk/barber-booking-page';
 import { BookingRequestsPage } from '../barber/desk/booking-requests-list';
+import { CustomerDetailPage } from '../barber/desk/customer-detail-page';
 import { CustomerMessagesPage } from '../barber/desk/customer-messages-page';
 import { CustomersPage } from '../barber/desk/customers-page';
 import { DoneBookingsPage } from '../barber/desk/done-bookings-page';
@@ -52,6 +53,7 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   doneBookings: DoneBookingsPage,
   reviews: ReviewsPage,
   customers: CustomersPage,
+  customerDetail: CustomerDetailPage,
   customerMessages: CustomerMessagesPage,
   supportTickets: TicketListPage,
 };

@@ -12,6 +12,7 @@ import { scheduleDependentProviders } from '../schedule/providers';
 import type { DeskRepository } from './api';
 import { BarberBookingView } from './barber-booking-page';
 import type { CustomersRepository } from './customers-api';
+import { fakeCustomersRepository } from './fake-customers-repository';
 import { type BarberBooking, type BarberCustomer, parseBarberBooking } from './models';
 import { customersRepositoryProvider, deskRepositoryProvider } from './providers';
 
@@ -101,7 +102,7 @@ async function show(
     if (options.others === 'fail') throw new Error('offline');
     return customer(options.others ?? []);
   });
-  const customers: CustomersRepository = { fetchCustomer };
+  const customers: CustomersRepository = fakeCustomersRepository({ fetchCustomer });
   const scope = createTestScope({
     repositoryOverrides: [
       overrideRepository(deskRepositoryProvider, desk),

@@ -93,12 +93,29 @@ function OtherBookings({
 }) {
   const p = usePalette();
   const texts = useTexts();
+  const navigation = useBarberNavigation();
   const customers = useRepository(customersRepositoryProvider);
   const detail = useQuery(customerDetailProvider(customers, booking.customerKey));
   const { open, rest } = splitOtherBookings(detail.data?.bookings ?? [], booking.code);
   const none = open.length === 0 && rest.length === 0;
   return (
-    <TitledCard title={texts.lookup('bookingOthers')} icon="history" testID="bookingOthers">
+    <TitledCard
+      title={texts.lookup('bookingOthers')}
+      icon="history"
+      testID="bookingOthers"
+      trailing={
+        <Button
+          testID="bookingCustomer"
+          mode="text"
+          compact
+          onPress={() =>
+            navigation.navigate('customerDetail', { customerKey: booking.customerKey })
+          }
+        >
+          {texts.lookup('bookingCustomerPage')}
+        </Button>
+      }
+    >
       {none ? (
         <Text style={{ color: p.inkMuted, ...uiFont(500) }} testID="bookingNoOthers">
           {texts.lookup('bookingNoOthers')}

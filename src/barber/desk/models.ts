@@ -326,3 +326,38 @@ export function parseBarberCustomer(record: JsonObject, now: Date): BarberCustom
     bookings: unwrapResults(record.orders).map((order) => parseBarberBooking(order, now)),
   };
 }
+
+/** One earlier message to all customers. */
+export interface SentMessage {
+  readonly text: string;
+  readonly recipients: number;
+  readonly sentAt: Date;
+}
+
+/** How far the next message to all customers reaches, when it may go, and what went before. */
+export interface MessageQuota {
+  readonly recipients: number;
+  /** Set while the barber must wait before sending again. */
+  readonly nextAllowed: Date | null;
+  /** The longest message in characters; 0 or less means no limit. */
+  readonly maxLength: number;
+  readonly sent: readonly SentMessage[];
+}
+
+export function parseSentMessage(record: JsonObject, now: Date): SentMessage {
+  return {
+    text: readText(record.text),
+    recipients: readInt(record.recipients),
+    // A missing or unreadable time counts as now.
+    sentAt: parseLocalDateTime(record.datetime_create) ?? now,
+  };
+}
+
+export function parseMessageQuota(record: JsonObject, now: Date): MessageQuota {
+  return {
+    recipients: readInt(record.recipients),
+    nextAllowed: parseLocalDateTime(record.next_allowed),
+    maxLength: readInt(record.max_length),
+    sent: unwrapResults(record.sent).map((item) => parseSentMessage(item, now)),
+  };
+}

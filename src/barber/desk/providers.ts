@@ -1,3 +1,4 @@
+import { type QueryKey, queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -72,4 +73,31 @@ export function useBarberShellActions(): BarberShellActions | null {
 /** One customer with their bookings here, by customer key; kept until invalidated. */
 export function customerDetailProvider(repository: CustomersRepository, key: string) {
   return kept([...customerDetailKey, key] as const, () => repository.fetchCustomer(key));
+}
+
+/**
+ * How long a search's list stays cached once no screen shows it. Each text typed is its own
+ * member, so an unbounded cache would grow with every keystroke of a long session.
+ */
+export const customerSearchGcMs = 5 * 60_000;
+
+/** The customers matching one search text (trimmed; "" for all), in the server's order. */
+export function customersProvider(repository: CustomersRepository, query: string) {
+  return queryOptions({
+    queryKey: [...customersKey, query] as const,
+    queryFn: () => repository.fetchCustomers(query),
+    gcTime: customerSearchGcMs,
+  });
+}
+
+/** The message quota with the history of sent messages; kept until invalidated. */
+export const messageQuotaKey = ['message-quota'] as const;
+
+export function messageQuotaProvider(repository: CustomersRepository) {
+  return kept(messageQuotaKey, () => repository.fetchMessageQuota());
+}
+
+/** After a note or a block: that customer's detail, then every search, success or not. */
+export function customerActionInvalidations(key: string): readonly QueryKey[] {
+  return [[...customerDetailKey, key], customersKey];
 }

@@ -127,6 +127,66 @@ export const deskRoutes: FeatureRoutes = async (app, { stores, signedIn, now }) 
   );
 
   app.get(
+    '/barber/me/customers/',
+    signedIn((request, user) =>
+      paged(
+        request,
+        book(user.id).searchCustomers(queryOf(request).get('q') ?? ''),
+        (customer) => customer,
+        200,
+      ),
+    ),
+  );
+
+  app.post(
+    '/barber/me/customers/:key/block/',
+    signedIn((request, user) =>
+      refusing(() => {
+        const blocked = readBody(request).boolean('blocked');
+        if (blocked === null) return fieldError('blocked', 'این فیلد لازم است.');
+        return ok(book(user.id).setBlocked(paramOf(request, 'key'), blocked));
+      }),
+    ),
+  );
+
+  app.post(
+    '/barber/me/customers/:key/note/',
+    signedIn((request, user) =>
+      refusing(() => {
+        const note = readBody(request).text('note');
+        if (note === null) return fieldError('note', 'این فیلد لازم است.');
+        return ok(book(user.id).saveNote(paramOf(request, 'key'), note));
+      }),
+    ),
+  );
+
+  app.get(
+    '/barber/me/messages/',
+    signedIn((_request, user) => ok(book(user.id).messageQuotaJson())),
+  );
+
+  app.post(
+    '/barber/me/messages/',
+    signedIn((request, user) =>
+      refusing(() => {
+        const text = readBody(request).text('text') ?? '';
+        return ok({ recipients: book(user.id).sendMessage(text) });
+      }),
+    ),
+  );
+
+  // Sets or clears the wait before the next message, for tests: {"next_allowed": ISO or null}.
+  app.post(
+    '/test/messages/next-allowed/',
+    signedIn((request, user) => {
+      const at = readBody(request).text('next_allowed');
+      const parsed = at === null ? null : Date.parse(at);
+      book(user.id).messages().nextAllowed = parsed === null || Number.isNaN(parsed) ? null : parsed;
+      return ok(book(user.id).messageQuotaJson());
+    }),
+  );
+
+  app.get(
     '/barber/me/customers/:key/',
     signedIn((request, user) =>
       refusing(() => ok(book(user.id).customerJson(paramOf(request, 'key')))),

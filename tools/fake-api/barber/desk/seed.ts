@@ -21,8 +21,22 @@ const customers: FakeCustomer[] = [
   },
   { key: 'c-104', name: 'امیر محمدی', phone: '09121234504', visits: 2, note: '' },
   { key: 'c-105', name: 'حسین احمدی', phone: '09121234505', visits: 9, note: 'به ژل حساسیت دارد.' },
-  { key: 'c-106', name: 'مهدی موسوی', phone: '09121234506', visits: 1, note: '' },
-  { key: 'c-107', name: 'سعید جعفری', phone: '09121234507', visits: 4, note: '' },
+  {
+    key: 'c-106',
+    name: 'مهدی موسوی',
+    phone: '09121234506',
+    visits: 1,
+    note: 'دو بار بی‌خبر نیامد.',
+    blocked: true,
+  },
+  {
+    key: 'c-107',
+    name: 'سعید جعفری',
+    phone: '09121234507',
+    visits: 4,
+    note: '',
+    canBlock: false,
+  },
   {
     key: 'c-108',
     name: 'پارسا نوری',
@@ -30,6 +44,8 @@ const customers: FakeCustomer[] = [
     visits: 11,
     note: 'پسرش را هم می‌آورد.',
   },
+  // Booked without giving a name.
+  { key: 'c-109', name: '', phone: '09121234509', visits: 0, note: '' },
 ];
 
 /** The shop's services as bookings name them; the schedule seed holds the full price list. */
@@ -176,6 +192,23 @@ export function deskScenario(now: number): DeskState {
     ],
     paused: false,
     yesterdayIncome: 850000,
+    messages: {
+      sent: [
+        {
+          text: 'تا آخر هفته اصلاح ریش با ده درصد تخفیف.',
+          recipients: 7,
+          sentAt: tehranTime(todayText, -12, '10:00'),
+        },
+        {
+          text: 'آرایشگاه از شنبه ساعت ۹ صبح باز است.',
+          recipients: 6,
+          sentAt: tehranTime(todayText, -30, '18:30'),
+        },
+      ],
+      nextAllowed: null,
+      maxLength: 500,
+      waitDays: 7,
+    },
   };
 }
 

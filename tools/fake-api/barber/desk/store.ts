@@ -26,6 +26,25 @@ export interface FakeCustomer {
   phone: string;
   visits: number;
   note: string;
+  blocked?: boolean;
+  /** False for a customer the server will not let this barber block (true unless set). */
+  canBlock?: boolean;
+}
+
+export interface FakeSentMessage {
+  text: string;
+  recipients: number;
+  sentAt: number;
+}
+
+/** Messages to all customers: the history and the wait before the next one. */
+export interface FakeMessages {
+  sent: FakeSentMessage[];
+  /** Epoch ms before which no message may go; null when one may go now. */
+  nextAllowed: number | null;
+  maxLength: number;
+  /** Days to wait after a message. */
+  waitDays: number;
 }
 
 export interface FakeBooking {
@@ -62,6 +81,7 @@ export interface DeskState {
   paused: boolean;
   /** Yesterday's income, for the change against today. */
   yesterdayIncome: number;
+  messages?: FakeMessages;
 }
 
 /** A refusal the routes turn into a 400 answer with this Persian text. */
@@ -172,10 +192,82 @@ export class DeskBook {
       visits: customer.visits,
       spent,
       note: customer.note,
-      is_blocked: false,
-      can_block: true,
+      is_blocked: customer.blocked === true,
+      can_block: customer.canBlock !== false,
       orders: bookings.map((booking) => this.bookingJson(booking)),
     };
+  }
+
+  private customerOrRefuse(key: string): FakeCustomer {
+    const customer = this.customer(key);
+    if (!customer) throw new DeskRefusal('مشتری‌ای با این کد پیدا نشد.', 404);
+    return customer;
+  }
+
+  /** The customers whose name or phone holds the query (all for ""), most visits first. */
+  searchCustomers(query: string): Record<string, unknown>[] {
+    const q = query.trim();
+    return this.state.customers
+      .filter((customer) => q === '' || customer.name.includes(q) || customer.phone.includes(q))
+      .sort((a, b) => b.visits - a.visits)
+      .map((customer) => {
+        const { orders: _orders, ...rest } = this.customerJson(customer.key);
+        return rest;
+      });
+  }
+
+  setBlocked(key: string, blocked: boolean): Record<string, unknown> {
+    const customer = this.customerOrRefuse(key);
+    if (customer.canBlock === false) throw new DeskRefusal('این مشتری را نمی‌شود مسدود کرد.');
+    customer.blocked = blocked;
+    return this.customerJson(key);
+  }
+
+  saveNote(key: string, note: string): Record<string, unknown> {
+    const customer = this.customerOrRefuse(key);
+    if (note.length > 2000) throw new DeskRefusal('یادداشت بیش از ۲۰۰۰ حرف است.');
+    customer.note = note;
+    return this.customerJson(key);
+  }
+
+  messages(): FakeMessages {
+    this.state.messages ??= { sent: [], nextAllowed: null, maxLength: 500, waitDays: 7 };
+    return this.state.messages;
+  }
+
+  messageQuotaJson(): Record<string, unknown> {
+    const messages = this.messages();
+    const waiting = messages.nextAllowed !== null && messages.nextAllowed > this.now();
+    return {
+      recipients: this.recipients(),
+      next_allowed: waiting && messages.nextAllowed !== null ? tehranIso(messages.nextAllowed) : null,
+      max_length: messages.maxLength,
+      sent: messages.sent.map((message) => ({
+        text: message.text,
+        recipients: message.recipients,
+        datetime_create: tehranIso(message.sentAt),
+      })),
+    };
+  }
+
+  /** Sends a message to every customer who is not blocked; gives how many it reached. */
+  sendMessage(text: string): number {
+    const messages = this.messages();
+    if (text.trim() === '') throw new DeskRefusal('متن پیام را بنویسید.');
+    if (messages.maxLength > 0 && text.length > messages.maxLength) {
+      throw new DeskRefusal('متن پیام بلندتر از حد مجاز است.');
+    }
+    if (messages.nextAllowed !== null && messages.nextAllowed > this.now()) {
+      throw new DeskRefusal('هنوز نمی‌توانید پیام تازه‌ای بفرستید.');
+    }
+    const recipients = this.recipients();
+    messages.sent.unshift({ text, recipients, sentAt: this.now() });
+    messages.nextAllowed = this.now() + messages.waitDays * 86_400_000;
+    return recipients;
+  }
+
+  private recipients(): number {
+    return this.state.customers.filter((customer) => customer.blocked !== true).length;
   }
 
   walkInJson(walkIn: FakeWalkIn): Record<string, unknown> {
