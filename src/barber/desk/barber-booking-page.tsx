@@ -47,6 +47,8 @@ export interface BarberBookingViewProps {
   onClose: () => void;
   /** Opens another booking of the customer. */
   onOpenBooking: (booking: BarberBooking) => void;
+  /** Opens the customer's page. */
+  onOpenCustomer?: (customerKey: string) => void;
   onBack?: () => void;
 }
 
@@ -87,13 +89,14 @@ function OtherTile({ booking, onPress }: { booking: BarberBooking; onPress: () =
 function OtherBookings({
   booking,
   onOpenBooking,
+  onOpenCustomer,
 }: {
   booking: BarberBooking;
   onOpenBooking: (booking: BarberBooking) => void;
+  onOpenCustomer?: (customerKey: string) => void;
 }) {
   const p = usePalette();
   const texts = useTexts();
-  const navigation = useBarberNavigation();
   const customers = useRepository(customersRepositoryProvider);
   const detail = useQuery(customerDetailProvider(customers, booking.customerKey));
   const { open, rest } = splitOtherBookings(detail.data?.bookings ?? [], booking.code);
@@ -108,9 +111,7 @@ function OtherBookings({
           testID="bookingCustomer"
           mode="text"
           compact
-          onPress={() =>
-            navigation.navigate('customerDetail', { customerKey: booking.customerKey })
-          }
+          onPress={() => onOpenCustomer?.(booking.customerKey)}
         >
           {texts.lookup('bookingCustomerPage')}
         </Button>
@@ -147,6 +148,7 @@ export function BarberBookingView({
   booking,
   onClose,
   onOpenBooking,
+  onOpenCustomer,
   onBack,
 }: BarberBookingViewProps) {
   const p = usePalette();
@@ -347,7 +349,11 @@ export function BarberBookingView({
         </TitledCard>
 
         {booking.customerKey !== '' ? (
-          <OtherBookings booking={booking} onOpenBooking={onOpenBooking} />
+          <OtherBookings
+            booking={booking}
+            onOpenBooking={onOpenBooking}
+            onOpenCustomer={onOpenCustomer}
+          />
         ) : null}
       </ScrollView>
 
@@ -403,6 +409,7 @@ export function BarberBookingPage() {
       onClose={close}
       onBack={close}
       onOpenBooking={(other) => openBarberBookingDetail(navigation, other)}
+      onOpenCustomer={(customerKey) => navigation.navigate('customerDetail', { customerKey })}
     />
   );
 }

@@ -91,10 +91,7 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <Text
-        style={[theme.fonts.titleLarge, uiFont(800), { color: p.ink }]}
-        testID="customerName"
-      >
+      <Text style={[theme.fonts.titleLarge, uiFont(800), { color: p.ink }]} testID="customerName">
         {customer.name !== '' ? customer.name : texts.lookup('noName')}
       </Text>
       {customer.phone !== '' ? (
@@ -126,9 +123,7 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
           style={styles.save}
         />
       </View>
-      {customer.canBlock ? (
-        <BlockTile blocked={customer.blocked} onChange={setBlocked} />
-      ) : null}
+      {customer.canBlock ? <BlockTile blocked={customer.blocked} onChange={setBlocked} /> : null}
       {customer.bookings.length > 0 ? (
         <>
           <SubsectionTitle text={texts.lookup('bookingsHere')} />

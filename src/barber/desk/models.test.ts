@@ -1,5 +1,6 @@
 import { MalformedAnswerError, type JsonObject } from '../../shared/json';
 import {
+  parseMessageQuota,
   parseBarberBooking,
   parseBookingMoney,
   parseDeskDashboard,
@@ -191,5 +192,35 @@ describe('toneForBookingStatus', () => {
     ['no_show', 'muted'],
   ])('%p is %p', (status, tone) => {
     expect(toneForBookingStatus(status)).toBe(tone);
+  });
+});
+
+describe('parseMessageQuota', () => {
+  const now = new Date('2026-12-26T07:00:00Z');
+  it.each([
+    ['a missing time', {}, now],
+    ['an empty time', { datetime_create: '' }, now],
+    ['an unreadable time', { datetime_create: 'yesterday' }, now],
+    ['a time', { datetime_create: '2026-12-20T10:00:00Z' }, new Date('2026-12-20T10:00:00Z')],
+  ])('a sent message with %s is dated %s', (_name, fields, sentAt) => {
+    const quota = parseMessageQuota({ sent: [{ text: 'سلام', ...fields }] }, now);
+    expect(quota.sent[0].sentAt).toEqual(sentAt);
+  });
+
+  it('reads the counts leniently and the history from a paged object', () => {
+    const quota = parseMessageQuota(
+      {
+        recipients: '12',
+        max_length: null,
+        next_allowed: 'soon',
+        sent: { results: [{ text: 5, recipients: 3.9 }, 'x', { recipients: 'many' }] },
+      },
+      now,
+    );
+    expect(quota).toMatchObject({ recipients: 12, maxLength: 0, nextAllowed: null });
+    expect(quota.sent.map((m) => [m.text, m.recipients])).toEqual([
+      ['5', 3],
+      ['', 0],
+    ]);
   });
 });

@@ -86,6 +86,8 @@ export function customersProvider(repository: CustomersRepository, query: string
   return queryOptions({
     queryKey: [...customersKey, query] as const,
     queryFn: () => repository.fetchCustomers(query),
+    // Each text is asked once: typing it again shows the kept list until an invalidation.
+    staleTime: Infinity,
     gcTime: customerSearchGcMs,
   });
 }

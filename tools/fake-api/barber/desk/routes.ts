@@ -181,7 +181,8 @@ export const deskRoutes: FeatureRoutes = async (app, { stores, signedIn, now }) 
     signedIn((request, user) => {
       const at = readBody(request).text('next_allowed');
       const parsed = at === null ? null : Date.parse(at);
-      book(user.id).messages().nextAllowed = parsed === null || Number.isNaN(parsed) ? null : parsed;
+      book(user.id).messages().nextAllowed =
+        parsed === null || Number.isNaN(parsed) ? null : parsed;
       return ok(book(user.id).messageQuotaJson());
     }),
   );

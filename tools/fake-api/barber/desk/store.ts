@@ -240,7 +240,8 @@ export class DeskBook {
     const waiting = messages.nextAllowed !== null && messages.nextAllowed > this.now();
     return {
       recipients: this.recipients(),
-      next_allowed: waiting && messages.nextAllowed !== null ? tehranIso(messages.nextAllowed) : null,
+      next_allowed:
+        waiting && messages.nextAllowed !== null ? tehranIso(messages.nextAllowed) : null,
       max_length: messages.maxLength,
       sent: messages.sent.map((message) => ({
         text: message.text,
