@@ -201,8 +201,9 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 6, paddingBottom: 32 },
   line: { ...uiFont(400), fontSize: 14 },
   note: { marginTop: 12, maxHeight: 120 },
-  saveRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  save: { minWidth: 96, minHeight: 44 },
+  // At the right-hand edge whatever the reading direction (left and right are physical here).
+  saveRow: { flexDirection: 'row', marginTop: 8 },
+  save: { minWidth: 96, minHeight: 44, marginLeft: 'auto' },
   switchTile: {
     flexDirection: 'row',
     alignItems: 'center',
