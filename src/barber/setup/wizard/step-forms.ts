@@ -1,0 +1,4 @@
+import type { StepForm } from './step-form';
+
+/** The form of each step the app knows, by step key; any other key shows no fields. */
+export const stepForms: Readonly<Record<string, StepForm>> = {};
