@@ -11,8 +11,9 @@ import { BookingRequestsPage } from '../barber/desk/booking-requests-list';
 import { CustomerDetailPage } from '../barber/desk/customer-detail-page';
 import { CustomerMessagesPage } from '../barber/desk/customer-messages-page';
 import { CustomersPage } from '../barber/desk/customers-page';
-import { DoneBookingsPage } from '../barber/desk/done-bookings-page';
-import { ReviewsPage } from '../barber/desk/reviews-page';
+import { DoneBookingsPage } from '../barber/desk/history/done-bookings-page';
+import { PerformanceReportPage } from '../barber/desk/history/performance-report-page';
+import { ReviewsPage } from '../barber/reviews/reviews-page';
 import { DiscountsPage } from '../barber/schedule/discounts-page';
 import { GalleryPage } from '../barber/schedule/gallery-page';
 import { ServiceEditorScreen } from '../barber/schedule/service-editor-page';
@@ -25,7 +26,6 @@ import type { BarberFeaturePage } from '../shared/navigation/pages';
 import { BankCardsPage } from '../wallet/bank-cards-page';
 import { DebtsPage } from '../wallet/debts-page';
 import { WalletStandalonePage } from '../wallet/wallet-page';
-import { PerformanceReportPlaceholder } from './performance-report-placeholder';
 
 /**
  * Every page a barber feature declares, with its component: the router pushes these over the
@@ -35,7 +35,7 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   wallet: WalletStandalonePage,
   bankCards: BankCardsPage,
   debts: DebtsPage,
-  performanceReport: PerformanceReportPlaceholder,
+  performanceReport: PerformanceReportPage,
   barberBooking: BarberBookingPage,
   bookingRequests: BookingRequestsPage,
   barberSettings: BarberSettingsPage,

@@ -73,6 +73,17 @@ export function readInt(value: unknown): number {
 }
 
 /**
+ * A real number from the value's text form (a number, or a numeric text once trimmed);
+ * 0 for anything else, and for what does not fit in a finite number.
+ */
+export function readReal(value: unknown): number {
+  const text = readText(value).trim();
+  if (!NUMBER_TEXT.test(text)) return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n + 0 : 0;
+}
+
+/**
  * The records of a list answer: a bare array, or the "results" of a paged
  * object. Elements that are not objects are skipped; absent or null gives an
  * empty list; any other kind of answer throws `MalformedAnswerError`.

@@ -6,6 +6,12 @@ import { createNotificationStore } from './notify/store';
 import { deskRoutes } from './barber/desk/routes';
 import { seedDesk } from './barber/desk/seed';
 import { createDeskStore } from './barber/desk/store';
+import { historyRoutes } from './barber/history/routes';
+import { seedHistory } from './barber/history/seed';
+import { createHistoryStore } from './barber/history/store';
+import { reviewsRoutes } from './barber/reviews/routes';
+import { seedReviews } from './barber/reviews/seed';
+import { createReviewsStore } from './barber/reviews/store';
 import { priceListRoutes } from './barber/schedule/price-routes';
 import { scheduleRoutes } from './barber/schedule/routes';
 import { seedSchedule } from './barber/schedule/seed';
@@ -49,6 +55,8 @@ export const features = [
   feature('shops', createShopStore, seedShops),
   feature('desk', createDeskStore, seedDesk, deskRoutes),
   // After the desk: the barber's booking notification names one of its requests.
+  feature('history', createHistoryStore, seedHistory, historyRoutes),
+  feature('reviews', createReviewsStore, seedReviews, reviewsRoutes),
   feature('notifications', createNotificationStore, seedNotifications, notificationRoutes),
   feature('schedule', createScheduleStore, seedSchedule, scheduleRoutes),
   feature('priceList', none, undefined, priceListRoutes),

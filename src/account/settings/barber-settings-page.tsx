@@ -9,6 +9,7 @@ import {
   deskRepositoryProvider,
   useBarberShellActions,
 } from '../../barber/desk/providers';
+import { barberReviewsProvider, reviewsRepositoryProvider } from '../../barber/reviews/providers';
 import {
   barberMeKey,
   barberSetupProvider,
@@ -66,9 +67,11 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
 
   const desk = useRepository(deskRepositoryProvider);
   const setup = useRepository(setupRepositoryProvider);
+  const reviews = useRepository(reviewsRepositoryProvider);
   // A loader still loading or failed gives the neutral value.
   const unread = useQuery(unreadCountProvider(scope.notificationsApiProvider)).data ?? 0;
   const requests = useQuery(deskDashboardProvider(desk)).data?.requests ?? 0;
+  const unanswered = useQuery(barberReviewsProvider(reviews, false)).data?.unanswered ?? 0;
   const stepKeys = new Set(useQuery(barberSetupProvider(setup)).data?.steps.map((s) => s.key));
   const dark = useBarberThemeMode() !== 'light';
 
@@ -197,6 +200,7 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
             icon="message-star-outline"
             title={texts.lookup('moreReviews')}
             hint={texts.lookup('moreReviewsHint')}
+            badge={unanswered}
             onPress={() => open('reviews')}
           />
           <SettingsRow

@@ -158,6 +158,11 @@ export const iconNames = [
   'minus-box',
   'page-first',
   'page-last',
+  // Reviews and the performance report.
+  'message-badge-outline',
+  'replay',
+  'reply',
+  'trophy-outline',
 ] as const;
 
 /** A name of the kit's icon set. */

@@ -3,7 +3,7 @@ import type { FeatureSeed } from '../../types';
 import { tehranDay, tehranTime } from './clock';
 import type { BookingStatus, DeskState, FakeBooking, FakeCustomer } from './store';
 
-const customers: FakeCustomer[] = [
+export const deskCustomers: FakeCustomer[] = [
   {
     key: 'c-101',
     name: 'علی رضایی',
@@ -49,7 +49,7 @@ const customers: FakeCustomer[] = [
 ];
 
 /** The shop's services as bookings name them; the schedule seed holds the full price list. */
-const services = [
+export const deskServices = [
   { title: 'اصلاح مو', minutes: 30, price: 250000 },
   { title: 'اصلاح مو و ریش', minutes: 45, price: 350000 },
   { title: 'اصلاح ریش', minutes: 20, price: 120000 },
@@ -120,8 +120,8 @@ function plannedAround(): Planned[] {
       plan.push({
         day,
         time: times[(i + Math.abs(day)) % times.length],
-        service: (i + Math.abs(day)) % services.length,
-        customer: (i * 3 + Math.abs(day)) % customers.length,
+        service: (i + Math.abs(day)) % deskServices.length,
+        customer: (i * 3 + Math.abs(day)) % deskCustomers.length,
         status,
         paidOnline: i % 2 === 0,
       });
@@ -143,14 +143,14 @@ export function deskScenario(now: number): DeskState {
     (item) => item.day === 0 || !isFriday(todayText, item.day),
   );
   const bookings: FakeBooking[] = planned.map((item, index) => {
-    const service = services[item.service];
+    const service = deskServices[item.service];
     return {
       code: `VT${String(4100 + index)}`,
       status: item.status,
       serviceTitle: service.title,
       startAt: tehranTime(todayText, item.day, item.time),
       durationMinutes: service.minutes,
-      customerKey: customers[item.customer].key,
+      customerKey: deskCustomers[item.customer].key,
       listPrice: service.price,
       finalPrice: item.status === 'request' ? null : service.price,
       customerNote: item.note ?? '',
@@ -159,7 +159,7 @@ export function deskScenario(now: number): DeskState {
     };
   });
   return {
-    customers: customers.map((customer) => ({ ...customer })),
+    customers: deskCustomers.map((customer) => ({ ...customer })),
     bookings,
     walkIns: [
       {

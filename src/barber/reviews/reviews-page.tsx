@@ -1,0 +1,296 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { isApiError } from '../../shared/http/api-error';
+import { intToPersianText } from '../../shared/format/persian-format';
+import { useBarberNavigation } from '../../shared/navigation/pages';
+import { useAppScope } from '../../shared/scope/scope';
+import { useRepository } from '../../shared/scope/use-repository';
+import { useTexts } from '../../shared/text/texts';
+import { appBarStyle } from '../../shared/theme/component-styles';
+import { uiFont } from '../../shared/theme/fonts';
+import { usePalette } from '../../shared/theme/use-palette';
+import { OutlinedButton } from '../../shared/ui/buttons';
+import { Icon } from '../../shared/ui/icon';
+import { LoadErrorView } from '../../shared/ui/load-error-view';
+import type { BarberReview } from './models';
+import { barberReviewsKeyOf, barberReviewsProvider, reviewsRepositoryProvider } from './providers';
+import { BarberReviewCard } from './review-card';
+import { showReviewReplySheet } from './review-reply-sheet';
+import { BarberReviewSummaryCard } from './review-summary-card';
+
+declare module '../../shared/navigation/pages' {
+  interface BarberPages {
+    reviews: undefined;
+  }
+}
+
+function FilterSegments({
+  filter,
+  unanswered,
+  onChange,
+}: {
+  filter: boolean;
+  unanswered: number;
+  onChange: (filter: boolean) => void;
+}) {
+  const p = usePalette();
+  const texts = useTexts();
+  const options = [
+    { value: false, label: texts.lookup('reviewsAll'), testID: 'reviewsShow-all' },
+    {
+      value: true,
+      label: texts.format('reviewsUnanswered', { n: intToPersianText(unanswered) }),
+      testID: 'reviewsShow-waiting',
+    },
+  ];
+  return (
+    <View
+      style={[styles.segments, { borderColor: p.line }]}
+      accessibilityRole="radiogroup"
+      testID="reviewsShow"
+    >
+      {options.map((option, index) => {
+        const selected = option.value === filter;
+        const color = selected ? p.ink : p.inkSoft;
+        return (
+          <Pressable
+            key={option.testID}
+            onPress={() => {
+              if (!selected) onChange(option.value);
+            }}
+            accessibilityRole="radio"
+            accessibilityState={{ selected }}
+            style={[
+              styles.segment,
+              index > 0 && { borderStartWidth: 1, borderColor: p.line },
+              selected && { backgroundColor: p.accentSoft },
+            ]}
+            testID={option.testID}
+          >
+            {selected ? <Icon name="check" size={16} color={p.accent} /> : null}
+            <Text numberOfLines={1} style={[styles.segmentText, { color }]}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface MoreLoaded {
+  /** The first page these follow. */
+  readonly stamp: string;
+  readonly items: readonly BarberReview[];
+  readonly hasMore: boolean;
+}
+
+/** The customers' reviews with their summary, the unanswered filter, paging and replies. */
+export function ReviewsPage() {
+  const p = usePalette();
+  const texts = useTexts();
+  const navigation = useBarberNavigation();
+  const bar = appBarStyle(p);
+  const { notices } = useAppScope();
+  const queryClient = useQueryClient();
+  const repository = useRepository(reviewsRepositoryProvider);
+
+  const [filter, setFilter] = useState(false);
+  // Each switch of the filter starts a new list, even when the other key's page is still cached.
+  const [filterTurn, setFilterTurn] = useState(0);
+  const [more, setMore] = useState<MoreLoaded | null>(null);
+  const [replies, setReplies] = useState<ReadonlyMap<string, string>>(new Map());
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const summary = useQuery(barberReviewsProvider(repository, false)).data;
+  const body = useQuery(barberReviewsProvider(repository, filter));
+  const firstPage = body.data;
+  // Reviews loaded by "more" belong to one first page: any new one (a reload, a pull, the
+  // other filter) starts the list again from it.
+  const listStamp = `${filterTurn}:${body.dataUpdatedAt}`;
+  const extra = more?.stamp === listStamp ? more.items : [];
+  const hasMoreOverride = more?.stamp === listStamp ? more.hasMore : null;
+
+  const changeFilter = (next: boolean) => {
+    setFilter(next);
+    setFilterTurn((turn) => turn + 1);
+  };
+
+  const loadMore = async () => {
+    if (!firstPage || loadingMore) return;
+    const offset = firstPage.items.length + extra.length;
+    const asked = listStamp;
+    setLoadingMore(true);
+    try {
+      const page = await repository.fetchReviews(filter, offset);
+      if (shown.current) {
+        setMore((before) => ({
+          stamp: asked,
+          items: [...(before?.stamp === asked ? before.items : []), ...page.items],
+          hasMore: page.hasMore,
+        }));
+      }
+    } catch (failure) {
+      if (!isApiError(failure)) throw failure;
+      if (shown.current) notices.getState().show(failure.message);
+    } finally {
+      if (shown.current) setLoadingMore(false);
+    }
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    setReplies(new Map());
+    try {
+      void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(!filter) });
+      await queryClient.refetchQueries({ queryKey: barberReviewsKeyOf(filter) });
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  };
+
+  const reply = async (review: BarberReview) => {
+    const saved = await showReviewReplySheet(review);
+    if (saved === undefined || !shown.current) return;
+    setReplies((before) => new Map(before).set(review.id, saved));
+    void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(true) });
+    void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(false) });
+  };
+
+  const items: BarberReview[] = firstPage
+    ? [...firstPage.items, ...extra].map((review) => {
+        const saved = replies.get(review.id);
+        return saved === undefined ? review : { ...review, reply: saved };
+      })
+    : [];
+  const hasMore = hasMoreOverride ?? firstPage?.hasMore ?? false;
+
+  const header = (
+    <View>
+      {summary ? <BarberReviewSummaryCard page={summary} /> : null}
+      <FilterSegments
+        filter={filter}
+        unanswered={summary?.unanswered ?? 0}
+        onChange={changeFilter}
+      />
+      {firstPage === undefined ? (
+        body.status === 'error' && !body.isFetching ? (
+          <View style={styles.state}>
+            <LoadErrorView
+              onRetry={() =>
+                void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(filter) })
+              }
+            />
+          </View>
+        ) : (
+          <View style={styles.state} testID="queryLoading">
+            <ActivityIndicator color={p.accent} />
+          </View>
+        )
+      ) : null}
+    </View>
+  );
+
+  const footer =
+    firstPage && items.length > 0 && hasMore ? (
+      loadingMore ? (
+        <View style={styles.more} testID="reviewsMore">
+          <ActivityIndicator size={18} color={p.accent} />
+        </View>
+      ) : (
+        <OutlinedButton
+          testID="reviewsMore"
+          label={texts.lookup('reviewsMore')}
+          onPress={() => void loadMore()}
+          style={styles.moreButton}
+        />
+      )
+    ) : null;
+
+  return (
+    <View style={[styles.page, { backgroundColor: p.page }]} testID="reviewsPage">
+      <Appbar.Header style={bar.bar}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction
+            testID="back"
+            onPress={() => navigation.goBack()}
+            color={bar.foreground}
+          />
+        ) : null}
+        <Appbar.Content title={texts.lookup('moreReviews')} titleStyle={bar.title} />
+      </Appbar.Header>
+      <FlatList
+        testID="reviewsList"
+        data={items}
+        keyExtractor={(review, index) => `${review.id}-${index}`}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        windowSize={7}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={
+          firstPage ? (
+            <Text testID="reviewsNone" style={[styles.none, { color: p.inkSoft }]}>
+              {texts.lookup(filter ? 'reviewsNoneWaiting' : 'reviewsNone')}
+            </Text>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[p.accent]}
+            tintColor={p.accent}
+          />
+        }
+        renderItem={({ item }) => (
+          <BarberReviewCard review={item} onReply={() => void reply(item)} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32 },
+  segments: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 22,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 42,
+    paddingHorizontal: 8,
+  },
+  segmentText: { ...uiFont(700), fontSize: 14 },
+  state: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  none: {
+    ...uiFont(500),
+    fontSize: 14,
+    lineHeight: 14 * 1.7,
+    textAlign: 'center',
+    paddingVertical: 32,
+    paddingHorizontal: 16,
+  },
+  more: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  moreButton: { marginTop: 4 },
+});
