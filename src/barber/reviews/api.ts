@@ -35,9 +35,12 @@ export class HttpReviewsRepository implements ReviewsRepository {
   replyToReview(id: string, reply: string): Promise<BarberReview> {
     return guardApiCall(async () => {
       const sent = reply.trim();
-      const answer = await this.http.post(apiPath('barber/me/reviews', recordSegment(id), 'reply'), {
-        reply: sent,
-      });
+      const answer = await this.http.post(
+        apiPath('barber/me/reviews', recordSegment(id), 'reply'),
+        {
+          reply: sent,
+        },
+      );
       return parseAnswer(answer, (data) => {
         const saved = parseBarberReview(objectBody(data));
         // An answer without the reply (an empty body, a 204) still saved what was sent.

@@ -46,7 +46,9 @@ export function BarberReviewSummaryCard({ page }: { page: BarberReviewPage }) {
                     style={[styles.fill, { backgroundColor: p.accent, width: `${share * 100}%` }]}
                   />
                 </View>
-                <Text style={[styles.barCount, { color: p.inkSoft }]}>{intToPersianText(count)}</Text>
+                <Text style={[styles.barCount, { color: p.inkSoft }]}>
+                  {intToPersianText(count)}
+                </Text>
               </View>
             );
           })}

@@ -46,7 +46,10 @@ export function DoneBookingRow({ booking }: { booking: BarberBooking }) {
         <Text style={[styles.receivesLabel, { color: p.inkMuted }]}>
           {texts.lookup('moneyReceives')}
         </Text>
-        <Text style={[styles.receives, { color: p.accent }]} testID={`doneReceives-${booking.code}`}>
+        <Text
+          style={[styles.receives, { color: p.accent }]}
+          testID={`doneReceives-${booking.code}`}
+        >
           {formatPrice(bookingReceives(booking))}
         </Text>
       </View>

@@ -13,7 +13,15 @@ export function commissionText(commission: number): string {
   return commission > 0 ? `\u2212 ${formatPrice(commission)}` : formatPrice(0);
 }
 
-function Row({ label, value, valueTestID }: { label: string; value: string; valueTestID?: string }) {
+function Row({
+  label,
+  value,
+  valueTestID,
+}: {
+  label: string;
+  value: string;
+  valueTestID?: string;
+}) {
   const p = usePalette();
   return (
     <View style={styles.row}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -30,11 +30,10 @@ function DoneMonthSheet({
         testID="doneMonthSheet"
       >
         <View style={[look.handle, styles.handle]} />
-        <FlatList
-          data={months}
-          keyExtractor={(month) => `${month.year}-${month.month}`}
-          renderItem={({ item }) => (
+        <ScrollView>
+          {months.map((item) => (
             <TouchableRipple
+              key={`${item.year}-${item.month}`}
               testID={`doneMonth-${item.year}-${item.month}`}
               accessibilityRole="button"
               onPress={() => onFinish(item)}
@@ -46,8 +45,8 @@ function DoneMonthSheet({
                 ) : null}
               </View>
             </TouchableRipple>
-          )}
-        />
+          ))}
+        </ScrollView>
       </View>
     </BottomSheet>
   );

@@ -80,7 +80,9 @@ export function PerformanceReportView({ report }: { report: PerformanceReport })
           </Text>
         ) : null}
       </TitledCard>
-      {report.bookingsDone === 0 && report.walkIns === 0 ? <Nothing testID="reportNothing" /> : null}
+      {report.bookingsDone === 0 && report.walkIns === 0 ? (
+        <Nothing testID="reportNothing" />
+      ) : null}
       <View style={styles.pair}>
         <StatCard
           label={texts.lookup('reportBookingsDone')}

@@ -7,7 +7,11 @@ import type { FakeBooking } from '../desk/store';
 
 const dayText = /^\d{4}-\d{2}-\d{2}$/;
 
-function moneyOf(json: Record<string, unknown>): { price: number; commission: number; receives: number } {
+function moneyOf(json: Record<string, unknown>): {
+  price: number;
+  commission: number;
+  receives: number;
+} {
   const money = json.money as { price: number; commission: number; receives: number } | null;
   return money ?? { price: 0, commission: 0, receives: 0 };
 }
