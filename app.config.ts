@@ -34,6 +34,9 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     ['expo-notifications', { sounds: ['./assets/sounds/vantu_alert.wav'] }],
+    // The phone's position while the app is open (the place step, the customer's map and search).
+    ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
+    '@maplibre/maplibre-react-native',
   ],
 };
 

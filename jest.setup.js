@@ -15,3 +15,5 @@ jest.mock(
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => {},
 }));
+// The map library's native views do not run in Jest: a plain stand-in takes their place.
+jest.mock('@maplibre/maplibre-react-native', () => require('./src/test/maplibre-stand-in'));

@@ -63,6 +63,8 @@ function exportEdition(edition, apiPort) {
           CI: '1',
           EXPO_PUBLIC_FLAVOUR: edition,
           EXPO_PUBLIC_SERVER_ORIGIN: `http://127.0.0.1:${apiPort}`,
+          EXPO_PUBLIC_TILE_URL: `http://127.0.0.1:${apiPort}/api/v1/test/tiles/{z}/{x}/{y}.png`,
+          EXPO_PUBLIC_GEOCODER_ROOT: `http://127.0.0.1:${apiPort}/api/v1/test/geocoder/`,
           EXPO_PUBLIC_KIT_GALLERY: '1',
         },
       },

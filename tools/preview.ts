@@ -43,6 +43,9 @@ async function main(): Promise<void> {
       ...process.env,
       EXPO_PUBLIC_FLAVOUR: flavour,
       EXPO_PUBLIC_SERVER_ORIGIN: api.url,
+      // The maps draw the fake API's tiles and ask its geocoder: the preview runs offline.
+      EXPO_PUBLIC_TILE_URL: `${api.url}/api/v1/test/tiles/{z}/{x}/{y}.png`,
+      EXPO_PUBLIC_GEOCODER_ROOT: `${api.url}/api/v1/test/geocoder/`,
     },
   });
 

@@ -23,6 +23,7 @@ import { InfoChip, ToneChip } from '../shared/ui/tone-chip';
 import { tones } from '../shared/ui/tone';
 import { AppFrame } from './app-frame';
 import { BankCardsGallery } from './bank-cards-gallery';
+import { MapGallery } from './map-gallery';
 import { BrandTitle, CustomerBrandTitle } from '../shared/ui/brand';
 import { barberLogo, customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
@@ -112,6 +113,8 @@ export function KitGalleryApp({ page }: { page: string }) {
     <AppFrame theme={theme}>
       {page === 'opening' ? (
         <OpeningPage logo={customer ? customerLogo : barberLogo} />
+      ) : page === 'map' ? (
+        <MapGallery />
       ) : page === 'bank-cards' ? (
         <BankCardsGallery />
       ) : page === 'sign-in' ? (

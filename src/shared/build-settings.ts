@@ -9,13 +9,22 @@ export interface BuildSettings {
   serverOrigin: string;
   /** True in release bundles: only https origins are accepted there (loopback excepted). */
   releaseBuild: boolean;
+  /** Root of the reverse-geocoding service ("reverse" is asked under it). */
+  geocoderRoot: string;
+  /** The map tiles' URL template ({z}, {x}, {y}), used when the server names none it may. */
+  tileUrlTemplate: string;
 }
+
+export const publicGeocoderRoot = 'https://nominatim.openstreetmap.org/';
+export const publicTileUrlTemplate = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function initial(): BuildSettings {
   return {
     flavour: process.env.EXPO_PUBLIC_FLAVOUR ?? 'barber',
     serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://127.0.0.1:8787',
     releaseBuild: typeof __DEV__ === 'undefined' ? true : !__DEV__,
+    geocoderRoot: process.env.EXPO_PUBLIC_GEOCODER_ROOT || publicGeocoderRoot,
+    tileUrlTemplate: process.env.EXPO_PUBLIC_TILE_URL || publicTileUrlTemplate,
   };
 }
 

@@ -19,6 +19,11 @@ export function readEditionName(flavour: string = appFlavour()): EditionName {
   return isCustomerFlavour(flavour) ? 'customer' : 'barber';
 }
 
+/** The installed package's name of each edition, as the app names itself to map services. */
+export function applicationIdOf(edition: EditionName): string {
+  return edition === 'customer' ? 'app.vantu.customer' : 'app.vantu.barber';
+}
+
 export function buildAppLabel(flavour: string = appFlavour()): string {
   const base = isCustomerFlavour(flavour) ? 'Vantu customer' : 'Vantu barber';
   return isBetaFlavour(flavour) ? `${base} beta` : base;

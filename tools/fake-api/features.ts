@@ -21,6 +21,7 @@ import { createShopStore } from './barber/shop/store';
 import { setupRoutes } from './barber/setup/routes';
 import { seedSetups } from './barber/setup/seed';
 import { createSetupStore } from './barber/setup/store';
+import { mapRoutes } from './map/routes';
 import { sessionRoutes } from './session/routes';
 import { seedSession } from './session/seed';
 import { createSessionStore } from './session/store';
@@ -63,6 +64,7 @@ export const features = [
   feature('wallet', createWalletStore, seedWallet, walletRoutes),
   feature('customer', createCustomerStore, seedCustomer, customerRoutes),
   feature('setups', createSetupStore, seedSetups, setupRoutes),
+  feature('map', none, undefined, mapRoutes),
   feature('testing', none, undefined, testingRoutes),
 ] as const;
 

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { fieldError, notFound, ok, paramOf, readBody, readMultipart } from '../../http';
 import type { FakeContext, FeatureRoutes, FakeUser } from '../../types';
 import { refusing } from '../desk/routes';
@@ -14,7 +15,9 @@ const fileParts: Record<string, string> = {
   licence: 'licence',
 };
 
-function statusWire(setup: FakeSetup, nextStep: string) {
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+function statusWire(setup: FakeSetup, nextStep: string, origin: string) {
   return {
     verify_status: setup.verifyStatus,
     verify_status_label: setup.verifyStatus,
@@ -36,7 +39,14 @@ function statusWire(setup: FakeSetup, nextStep: string) {
       { id: 2, title: 'اصفهان', latitude: 32.6539, longitude: 51.666 },
       { id: 3, title: 'شیراز', latitude: 29.5918, longitude: 52.5837 },
     ],
-    map: { lat: 35.699739, lng: 51.338097, zoom: 12 },
+    // Plain http, so the app draws its configured tiles (the preview points those here).
+    map: {
+      lat: 35.699739,
+      lng: 51.338097,
+      zoom: 12,
+      tile_url: `${origin}/api/v1/test/tiles/{z}/{x}/{y}.png`,
+      attribution: '© OpenStreetMap contributors',
+    },
     share:
       setup.verifyStatus === 'verified'
         ? {
@@ -105,9 +115,9 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
 
   app.get(
     '/barber/me/setup/',
-    signedIn((_request, user) => {
+    signedIn((request, user) => {
       const setup = store.start(user.id);
-      return ok(statusWire(setup, store.nextStep(setup)));
+      return ok(statusWire(setup, store.nextStep(setup), originOf(request)));
     }),
   );
 
@@ -143,7 +153,7 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
       setup.values[step] = values;
       setup.done.add(step);
       setup.hasRecord = true;
-      return ok(statusWire(setup, store.nextStep(setup)));
+      return ok(statusWire(setup, store.nextStep(setup), originOf(request)));
     }),
   );
 
@@ -171,7 +181,7 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
       setup.hasRecord = true;
       const book = stores.schedule.of(user.id);
       if (book) book.state.barber.verifyStatus = state;
-      return ok(statusWire(setup, store.nextStep(setup)));
+      return ok(statusWire(setup, store.nextStep(setup), originOf(request)));
     }),
   );
 };
