@@ -2,14 +2,8 @@ import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
-import {
-  type BarberFeaturePage,
-  type BarberPages,
-  type PageList,
-} from '../shared/navigation/pages';
+import { type BarberPages, type PageList } from '../shared/navigation/pages';
 import { BarberSignInPage } from '../shared/session/barber-sign-in-page';
-import { BarberHome } from './barber-home';
-import { barberPageOptions, barberPages } from './barber-pages';
 import { barberLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
 import type { AuthStatus } from '../shared/session/session';
@@ -20,9 +14,9 @@ export type BarberRoutes = PageList<BarberPages>;
 
 const Stack = createNativeStackNavigator<BarberRoutes>();
 
-const pageNames = Object.keys(barberPages).filter(
-  (name): name is BarberFeaturePage => name in barberPages,
-);
+// Every page behind the sign-in comes in one chunk, loaded once signed in: the sign-in page
+// starts without them (on the web, without the animation and gesture libraries too).
+const BarberSignedInRouter = React.lazy(() => import('./barber-signed-in-router'));
 
 /** The paths of the screens each session state allows. */
 export function barberScreenPaths(status: AuthStatus): Partial<Record<keyof BarberRoutes, string>> {
@@ -39,7 +33,7 @@ export function barberRouterProvider(status: AuthStatus) {
   return sessionLinking<BarberRoutes>(status, barberScreenPaths(status));
 }
 
-function BarberOpening() {
+export function BarberOpening() {
   return <OpeningPage logo={barberLogo} />;
 }
 
@@ -52,25 +46,20 @@ interface Props {
 /** The barber router: the screen set follows the session state. */
 export function BarberNavigator({ status, theme, title }: Props) {
   const linking = useMemo(() => barberRouterProvider(status), [status]);
+  if (status === 'signedIn') {
+    return (
+      <React.Suspense fallback={<BarberOpening />}>
+        <BarberSignedInRouter linking={linking} theme={theme} title={title} />
+      </React.Suspense>
+    );
+  }
   return (
     <SessionContainer key={status} linking={linking} theme={theme} title={title}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {status === 'restoring' ? (
           <Stack.Screen name="opening" component={BarberOpening} />
-        ) : status === 'signedOut' ? (
-          <Stack.Screen name="signIn" component={BarberSignInPage} />
         ) : (
-          <>
-            <Stack.Screen name="home" component={BarberHome} />
-            {pageNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={barberPages[name]}
-                options={barberPageOptions[name]}
-              />
-            ))}
-          </>
+          <Stack.Screen name="signIn" component={BarberSignInPage} />
         )}
       </Stack.Navigator>
     </SessionContainer>

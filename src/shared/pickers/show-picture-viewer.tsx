@@ -4,7 +4,7 @@ import { type OverlayHost, showOverlay } from './overlay-host';
 
 // The viewer and its gesture library load when a picture is first opened, not with the app.
 const PictureViewer = React.lazy(() =>
-  import('./picture-viewer').then((m) => ({ default: m.PictureViewer })),
+  import('../pictures/gesture-pages').then((m) => ({ default: m.PictureViewer })),
 );
 
 /** Opens the viewer over the given pictures at the start index; completes when it is closed. */

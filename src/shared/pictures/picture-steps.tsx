@@ -15,7 +15,7 @@ import type { ViewContext } from './view-context';
 
 // Loaded when first opened: the crop page brings the gesture and animation libraries, which
 // the first page does without.
-const CropPage = React.lazy(() => import('./crop-page').then((m) => ({ default: m.CropPage })));
+const CropPage = React.lazy(() => import('./gesture-pages').then((m) => ({ default: m.CropPage })));
 
 const maxPickedWidth = 2400;
 

@@ -7,10 +7,10 @@ import { createStore } from 'zustand/vanilla';
 
 // Loaded when a picture first opens: the gesture and animation libraries stay off the start.
 const GestureHandlerRootView = React.lazy(() =>
-  import('react-native-gesture-handler').then((m) => ({ default: m.GestureHandlerRootView })),
+  import('../pictures/gesture-pages').then((m) => ({ default: m.GestureHandlerRootView })),
 );
 const ZoomablePicture = React.lazy(() =>
-  import('./zoomable-picture').then((m) => ({ default: m.ZoomablePicture })),
+  import('../pictures/gesture-pages').then((m) => ({ default: m.ZoomablePicture })),
 );
 
 interface OpenPicture {
