@@ -1,3 +1,5 @@
+// Before everything else: starts the first page's font downloads.
+import './src/app/early-start';
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/app/main';
