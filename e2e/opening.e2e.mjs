@@ -17,7 +17,11 @@ export const tests = ['barber', 'customer'].flatMap((edition) => [
   {
     name: `${edition}: the opening page, then the sign-in page`,
     async run(ctx) {
-      const page = await ctx.open(edition, '/', { init: recordPaths });
+      // The opening page stands while the start waits; on a fast machine the first page's fonts
+      // can be in before the first frame, so they are held back here to make the wait visible.
+      const holdFonts = (page) =>
+        page.route('**/*.woff2', (route) => setTimeout(() => void route.continue(), 400));
+      const page = await ctx.open(edition, '/', { init: recordPaths, prepare: holdFonts });
       await ctx.waitForPath(page, '/sign-in');
       const paths = await page.evaluate(() => window.__paths);
       assert.ok(paths.includes('/opening'), `went through ${paths.join(' → ')}`);

@@ -114,7 +114,7 @@ function makeContext(browser, servers, api, contexts) {
     api,
     urlOf,
     consoleErrors,
-    async open(edition, p = '/', { colorScheme = 'light', init, width = 412 } = {}) {
+    async open(edition, p = '/', { colorScheme = 'light', init, prepare, width = 412 } = {}) {
       const context = await browser.newContext({
         colorScheme,
         locale: 'fa-IR',
@@ -123,6 +123,8 @@ function makeContext(browser, servers, api, contexts) {
       contexts.push(context);
       const page = await context.newPage();
       if (init) await page.addInitScript(init);
+      // Runs before the first request: routes that hold or change what the page loads.
+      if (prepare) await prepare(page);
       page.on('pageerror', (e) => {
         console.log(`    [page error] ${e.message}`);
         consoleErrors.push(`page error: ${e.message}`);
