@@ -144,6 +144,7 @@ export const iconNames = [
   'receipt-text-outline',
   'delete-sweep',
   'alert-octagon-outline',
+  'crosshairs-gps',
   // Drawn by the UI toolkit's own components (snack bars, chips, check boxes, lists, tables, search).
   'arrow-up',
   'checkbox-blank-outline',
