@@ -8,7 +8,7 @@ import {
   TransformRequestManager,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { MapAttribution } from './map-attribution';
@@ -60,25 +60,32 @@ export function MapView(props: MapViewProps) {
     return () => TransformRequestManager.removeHeader(id);
   }, [userAgent, template]);
 
-  useEffect(() => () => controller?.attach(null), [controller]);
-
-  const target: MapCameraTarget = {
-    moveTo: (center, zoom) =>
-      camera.current?.easeTo({
-        center: [center.longitude, center.latitude],
-        zoom,
-        duration: cameraMoveMs,
-      }),
-    fitBounds: (bounds, { padding, maxZoom }) => {
-      // The native fit knows no zoom ceiling: the camera is worked out here instead.
-      const fitted = fitCamera(bounds, size.current, padding, maxZoom);
-      camera.current?.easeTo({
-        center: [fitted.center.longitude, fitted.center.latitude],
-        zoom: fitted.zoom,
-        duration: cameraMoveMs,
-      });
-    },
-  };
+  const [loaded, setLoaded] = useState(false);
+  const target = useMemo<MapCameraTarget>(
+    () => ({
+      moveTo: (center, zoom) =>
+        camera.current?.easeTo({
+          center: [center.longitude, center.latitude],
+          zoom,
+          duration: cameraMoveMs,
+        }),
+      fitBounds: (bounds, { padding, maxZoom }) => {
+        // The native fit knows no zoom ceiling: the camera is worked out here instead.
+        const fitted = fitCamera(bounds, size.current, padding, maxZoom);
+        camera.current?.easeTo({
+          center: [fitted.center.longitude, fitted.center.latitude],
+          zoom: fitted.zoom,
+          duration: cameraMoveMs,
+        });
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    if (!loaded || !controller) return;
+    controller.attach(target);
+    return () => controller.attach(null);
+  }, [loaded, controller, target]);
 
   const reportGesture = (event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
     const state = event.nativeEvent;
@@ -118,7 +125,7 @@ export function MapView(props: MapViewProps) {
           props.onPress?.({ latitude, longitude });
         }}
         onDidFinishLoadingMap={() => {
-          controller?.attach(target);
+          setLoaded(true);
           props.onReady?.();
         }}
       >

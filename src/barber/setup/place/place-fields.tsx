@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Menu } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import type { SetupStatus } from '../models';
 import { barberSetupKey } from '../providers';
 import type { StepFormProps } from '../wizard/step-form';
 import { useDraft, type MapPoint, type WizardStore } from '../wizard/wizard-draft';
-import { createAddressLookup } from './address-lookup';
+import { type AddressLookup, createAddressLookup } from './address-lookup';
 import { deviceLocationProvider, reverseGeocoderProvider } from './place-providers';
 import { ShopLocationPicker } from './shop-location-picker';
 
@@ -154,23 +154,23 @@ export function PlaceFields({ status, store }: StepFormProps) {
   }, [status]);
   const mounted = useRef(true);
 
-  const lookup = useMemo(
-    () =>
-      createAddressLookup({
-        store,
-        geocode,
-        cities: () =>
-          (queryClient.getQueryData<SetupStatus>(barberSetupKey) ?? latestStatus.current).cities,
-      }),
-    [store, geocode, queryClient],
-  );
+  // Made when the page mounts and dropped with it: no timer fires and no answer lands after.
+  const lookup = useRef<AddressLookup | null>(null);
   useEffect(() => {
+    const made = createAddressLookup({
+      store,
+      geocode,
+      cities: () =>
+        (queryClient.getQueryData<SetupStatus>(barberSetupKey) ?? latestStatus.current).cities,
+    });
+    lookup.current = made;
     mounted.current = true;
     return () => {
       mounted.current = false;
-      lookup.dispose();
+      made.dispose();
+      lookup.current = null;
     };
-  }, [lookup]);
+  }, [store, geocode, queryClient]);
 
   const onLocate = async () => {
     const shown = notices.getState();
@@ -182,7 +182,7 @@ export function PlaceFields({ status, store }: StepFormProps) {
     }
     store.update({ mapPosition: point, mapZoom: locatedZoom });
     controller.moveTo(point, locatedZoom);
-    lookup.schedule(point);
+    lookup.current?.schedule(point);
   };
 
   return (
@@ -195,7 +195,7 @@ export function PlaceFields({ status, store }: StepFormProps) {
           controller={controller}
           onMoved={(camera) => {
             store.update({ mapPosition: camera.center, mapZoom: camera.zoom });
-            lookup.schedule(camera.center);
+            lookup.current?.schedule(camera.center);
           }}
           onLocate={() => void onLocate()}
           onTouch={(touching) => {
