@@ -120,6 +120,18 @@ describe('performance report', () => {
     expect(full.ratingAverage).toBeCloseTo(4.26);
   });
 
+  it.each([
+    ['2023-09-06T01:00:00+03:30', '2023-09-06 01:00'],
+    ['2023-09-06T23:30:00Z', '2023-09-06 23:30'],
+    ['2023-09-06', '2023-09-06 00:00'],
+  ])('keeps the day and time %s was written with', (text, shown) => {
+    const date = report({ verified: text }).verified;
+    expect(
+      date &&
+        `${formatApiDate(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`,
+    ).toBe(shown);
+  });
+
   it('fails on a best month that is neither a text nor null', () => {
     expect(() => report({ best_month: 5 })).toThrow();
   });
