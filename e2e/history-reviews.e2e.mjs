@@ -75,6 +75,9 @@ async function report(ctx, page, theme) {
   await page.getByTestId('reportSuccess').waitFor({ timeout: 10000 });
   await page.waitForTimeout(400);
   await ctx.screenshot(page, `performance-report-${theme}`);
+  await page.getByTestId('reportBestMonth').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await ctx.screenshot(page, `performance-report-end-${theme}`);
   await back(page);
   await page.getByTestId('barberHome').waitFor({ timeout: 10000 });
 }
