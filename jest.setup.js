@@ -1,6 +1,10 @@
 /* global jest */
 process.env.TZ = 'Asia/Tehran';
 
+// The editions supply the gesture pages' chunk at start; tests get the shared pages directly.
+require('./src/shared/motion/motion-chunk').provideMotionChunk(() =>
+  Promise.resolve(require('./src/shared/pictures/gesture-pages')),
+);
 // Native UI libraries: their own Jest stand-ins, so views using them render in tests.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

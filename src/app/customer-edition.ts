@@ -2,6 +2,9 @@ import { customerCropOverride } from '../shared/pictures/picture-steps';
 import type { AppScopeOverrides } from '../shared/scope/scope';
 import { CustomerApp } from './customer-app';
 import type { Edition } from './edition';
+import { provideMotionChunk } from '../shared/motion/motion-chunk';
+
+provideMotionChunk(() => import('./customer-motion'));
 
 let builtOverrides: AppScopeOverrides | null = null;
 

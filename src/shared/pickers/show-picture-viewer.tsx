@@ -1,11 +1,10 @@
 import React, { Suspense } from 'react';
 
+import { lazyFromMotion } from '../motion/motion-chunk';
 import { type OverlayHost, showOverlay } from './overlay-host';
 
 // The viewer and its gesture library load when a picture is first opened, not with the app.
-const PictureViewer = React.lazy(() =>
-  import('../pictures/gesture-pages').then((m) => ({ default: m.PictureViewer })),
-);
+const PictureViewer = lazyFromMotion('PictureViewer');
 
 /** Opens the viewer over the given pictures at the start index; completes when it is closed. */
 export async function showPictureViewer(

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildCustomerTheme } from '../theme/app-theme';
 import { readCustomerLook } from '../theme/theme-settings';
+import { lazyFromMotion } from '../motion/motion-chunk';
 import { useAppScope } from '../scope/scope-context';
 import { createGalleryPicker, type GalleryPicker } from '../../platform/image-picker';
 import { createPictureCodec, type PictureCodec } from '../../platform/image-manipulator';
@@ -15,7 +16,7 @@ import type { ViewContext } from './view-context';
 
 // Loaded when first opened: the crop page brings the gesture and animation libraries, which
 // the first page does without.
-const CropPage = React.lazy(() => import('./gesture-pages').then((m) => ({ default: m.CropPage })));
+const CropPage = lazyFromMotion('CropPage');
 
 const maxPickedWidth = 2400;
 

@@ -5,13 +5,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { lazyFromMotion } from '../motion/motion-chunk';
+
 // Loaded when a picture first opens: the gesture and animation libraries stay off the start.
-const GestureHandlerRootView = React.lazy(() =>
-  import('../pictures/gesture-pages').then((m) => ({ default: m.GestureHandlerRootView })),
-);
-const ZoomablePicture = React.lazy(() =>
-  import('../pictures/gesture-pages').then((m) => ({ default: m.ZoomablePicture })),
-);
+const GestureHandlerRootView = lazyFromMotion('GestureHandlerRootView');
+const ZoomablePicture = lazyFromMotion('ZoomablePicture');
 
 interface OpenPicture {
   url: string;

@@ -1,0 +1,3 @@
+// The customer edition's motion chunk: every screen that takes gestures or animates, in one
+// module so that it loads as one chunk on first use.
+export * from '../shared/pictures/gesture-pages';
