@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useBarberNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
 import { lookupText } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
@@ -11,6 +12,7 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { IconBadge } from '../../shared/ui/icon-badge';
 import { isSetupSubmitted } from './models';
 import { barberSetupProvider, setupRepositoryProvider } from './providers';
+import { RejectionCard } from './review/rejection-card';
 
 /**
  * The desk's way back into an unfinished or rejected registration; takes no room while the
@@ -18,28 +20,31 @@ import { barberSetupProvider, setupRepositoryProvider } from './providers';
  */
 export function SetupContinueCard() {
   const p = usePalette();
+  const navigation = useBarberNavigation();
   const status = useQuery(barberSetupProvider(useRepository(setupRepositoryProvider))).data;
   if (!status || isSetupSubmitted(status)) return null;
-  // The set-up wizard opens here at the status's next step once it is built.
-  const openNext = () => {};
-  const box = [
-    styles.card,
-    { backgroundColor: withOpacity(p.accentSoft, 0.6), borderColor: p.accentEdge },
-  ];
+  const openNext = () =>
+    navigation.push('setupWizard', { step: status.next, singleStep: false, backToReview: false });
   if (status.verifyStatus === 'rejected') {
     return (
-      <View style={box} testID="setupRejected">
-        <Text style={[styles.hint, { color: p.ink }]}>
-          {`${lookupText('rejectedReason')} ${status.rejectionReason}`}
-        </Text>
-        <Button mode="contained" icon="note-edit-outline" onPress={openNext} testID="fixRejected">
-          {lookupText('rejectedFix')}
-        </Button>
-      </View>
+      <RejectionCard
+        reason={status.rejectionReason}
+        button={
+          <Button mode="contained" icon="note-edit-outline" onPress={openNext} testID="fixRejected">
+            {lookupText('rejectedFix')}
+          </Button>
+        }
+      />
     );
   }
   return (
-    <View style={box} testID="finishSetup">
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity(p.accentSoft, 0.6), borderColor: p.accentEdge },
+      ]}
+      testID="finishSetup"
+    >
       <View style={styles.row}>
         <IconBadge icon="clipboard-text-clock-outline" size={48} />
         <View style={styles.texts}>

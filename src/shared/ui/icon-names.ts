@@ -145,6 +145,9 @@ export const iconNames = [
   'delete-sweep',
   'alert-octagon-outline',
   'crosshairs-gps',
+  // The set-up's review pictures and locked steps.
+  'file-pdf-box',
+  'lock-outline',
   // Drawn by the UI toolkit's own components (snack bars, chips, check boxes, lists, tables, search).
   'arrow-up',
   'checkbox-blank-outline',

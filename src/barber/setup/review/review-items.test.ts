@@ -77,7 +77,11 @@ describe('the notices', () => {
       ['rejection', 'missing', 'section'],
     ],
     ['rejected without a reason', { verify_status: 'rejected', rejection_reason: '' }, ['section']],
-    ['a reason while pending', { verify_status: 'pending', rejection_reason: 'قدیمی' }, ['section']],
+    [
+      'a reason while pending',
+      { verify_status: 'pending', rejection_reason: 'قدیمی' },
+      ['section'],
+    ],
   ])('%s', (_case, extra, head) => {
     const items = buildReviewStep(statusOf(extra));
     expect(kinds(items).slice(0, head.length)).toEqual(head);

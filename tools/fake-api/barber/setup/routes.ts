@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { fieldError, notFound, ok, paramOf, readBody, readMultipart } from '../../http';
 import type { FakeContext, FeatureRoutes, FakeUser } from '../../types';
 import { refusing } from '../desk/routes';
-import { type FakeSetup, setupSteps } from './store';
+import { completeSetup } from './sample';
+import { type FakeSetup, setupSteps, type VerifyStatus } from './store';
 
 const contractText =
   'این قرارداد میان ونتو و آرایشگاه بسته می‌شود. آرایشگاه نوبت‌های پذیرفته را به‌موقع انجام می‌دهد و ونتو پرداخت‌ها را پس از هر نوبت به کیف پول آرایشگاه واریز می‌کند.';
@@ -17,12 +18,21 @@ const fileParts: Record<string, string> = {
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
+const underReview = () => fieldError('non_field_errors', 'پرونده‌ی شما در حال بررسی است.');
+
+const canSubmit = (setup: FakeSetup) =>
+  setupSteps.every((step) => step.optional || setup.done.has(step.key));
+
+/** Once sent for review the shop has its public page and QR code. */
+const hasShare = (setup: FakeSetup) =>
+  setup.verifyStatus === 'pending' || setup.verifyStatus === 'verified';
+
 function statusWire(setup: FakeSetup, nextStep: string, origin: string) {
   return {
     verify_status: setup.verifyStatus,
     verify_status_label: setup.verifyStatus,
     rejection_reason: setup.rejectionReason,
-    can_submit: setupSteps.every((step) => step.optional || setup.done.has(step.key)),
+    can_submit: canSubmit(setup),
     next: nextStep,
     locked: setup.verifyStatus === 'verified' ? ['identity', 'contract'] : [],
     shop_fields: [],
@@ -47,13 +57,12 @@ function statusWire(setup: FakeSetup, nextStep: string, origin: string) {
       tile_url: `${origin}/api/v1/test/tiles/{z}/{x}/{y}.png`,
       attribution: '© OpenStreetMap contributors',
     },
-    share:
-      setup.verifyStatus === 'verified'
-        ? {
-            page_url: `https://vantu.example/s/${setup.userId}`,
-            qr: ['1111111', '1000001', '1111111'],
-          }
-        : null,
+    share: hasShare(setup)
+      ? {
+          page_url: `https://vantu.example/s/${setup.userId}`,
+          qr: ['1111111', '1000001', '1111111'],
+        }
+      : null,
   };
 }
 
@@ -125,11 +134,10 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
     '/barber/me/setup/:step/',
     signedIn(async (request, user) => {
       const step = paramOf(request, 'step');
-      if (!setupSteps.some((s) => s.key === step)) return notFound('این مرحله وجود ندارد.');
       const setup = store.start(user.id);
-      if (setup.verifyStatus === 'pending') {
-        return fieldError('non_field_errors', 'پرونده‌ی شما در حال بررسی است.');
-      }
+      if (step === 'review') return submit(setup, originOf(request));
+      if (!setupSteps.some((s) => s.key === step)) return notFound('این مرحله وجود ندارد.');
+      if (setup.verifyStatus === 'pending') return underReview();
       const values: Record<string, unknown> = {};
       if (request.isMultipart()) {
         const { fields, files } = await readMultipart(request);
@@ -157,6 +165,30 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
     }),
   );
 
+  /** Sending the registration for review: a draft or a rejected one becomes pending. */
+  function submit(setup: FakeSetup, origin: string) {
+    if (setup.verifyStatus === 'pending') return underReview();
+    if (setup.verifyStatus === 'verified') {
+      return fieldError('non_field_errors', 'آرایشگاه شما تأیید شده است.');
+    }
+    if (!canSubmit(setup)) {
+      return fieldError(
+        'non_field_errors',
+        'چند مورد هنوز کامل نشده و تا کامل نشوند ارسال ممکن نیست.',
+      );
+    }
+    setVerifyStatus(setup, 'pending', '');
+    return ok(statusWire(setup, store.nextStep(setup), origin));
+  }
+
+  function setVerifyStatus(setup: FakeSetup, state: VerifyStatus, reason: string) {
+    setup.verifyStatus = state;
+    setup.rejectionReason = reason;
+    setup.hasRecord = true;
+    const book = stores.schedule.of(setup.userId);
+    if (book) book.state.barber.verifyStatus = state;
+  }
+
   app.get(
     '/barber/me/setup/file/:kind/',
     signedIn((request, user) => {
@@ -176,11 +208,22 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
       if (!user) return notFound('کاربری با این شماره نیست.');
       if (!verifyStates.has(state)) return fieldError('verify_status', 'وضعیت درست نیست.');
       const setup = store.start(user.id);
-      setup.verifyStatus = state as FakeSetup['verifyStatus'];
-      setup.rejectionReason = body.text('rejection_reason') ?? '';
+      setVerifyStatus(setup, state as VerifyStatus, body.text('rejection_reason') ?? '');
+      // As the server does, the barber's app hears of the decision at once.
+      context.live.push('account.changed', {}, user.id);
+      return ok(statusWire(setup, store.nextStep(setup), originOf(request)));
+    }),
+  );
+
+  // Test hook: every step not saved yet saved with believable values, so the review can be sent.
+  app.post(
+    '/test/setup/complete/',
+    open((request) => {
+      const user = stores.session.userByPhone(readBody(request).text('phone') ?? '');
+      if (!user) return notFound('کاربری با این شماره نیست.');
+      const setup = store.start(user.id);
+      completeSetup(setup);
       setup.hasRecord = true;
-      const book = stores.schedule.of(user.id);
-      if (book) book.state.barber.verifyStatus = state;
       return ok(statusWire(setup, store.nextStep(setup), originOf(request)));
     }),
   );

@@ -1,6 +1,7 @@
 import { scenario } from '../../scenario';
 import type { FeatureSeed } from '../../types';
 import { emptyPriceList } from '../schedule/price-list';
+import { fillSampleStep } from './sample';
 import { setupSteps, type VerifyStatus } from './store';
 
 /**
@@ -53,12 +54,11 @@ export const seedSetups: FeatureSeed = ({ stores }) => {
     const setup = stores.setups.start(user.id);
     setup.verifyStatus = verifyStatus;
     setup.hasRecord = true;
-    for (const step of setupSteps.slice(0, stepsDone)) setup.done.add(step.key);
-    setup.contractSigned = setup.done.has('contract');
     setup.values.shop = {
       nickname: shop?.nickname ?? 'پیرایش علی',
       description: shop?.description ?? 'اصلاح مو و صورت',
     };
+    for (const step of setupSteps.slice(0, stepsDone)) fillSampleStep(setup, step.key);
     if (verifyStatus === 'rejected') {
       setup.rejectionReason = 'عکس پروانه‌ی کسب خوانا نیست؛ لطفاً عکس روشن‌تری بفرستید.';
     }
