@@ -19,6 +19,8 @@ import { GalleryPage } from '../barber/schedule/gallery-page';
 import { ServiceEditorScreen } from '../barber/schedule/service-editor-page';
 import { ServicesScreen } from '../barber/schedule/services-page';
 import { LeavePage } from '../barber/schedule/leave-page';
+import { SetupResentPage } from '../barber/setup/setup-resent-page';
+import { SetupSentPage } from '../barber/setup/setup-sent-page';
 import { SetupWizardPage } from '../barber/setup/setup-wizard-page';
 import { VerifiedCelebrationPage } from '../barber/setup/verified-celebration-page';
 import { WorkingHoursPage } from '../barber/schedule/working-hours-page';
@@ -49,6 +51,8 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   notifications: NotificationsPage,
   appLog: BarberAppLogPage,
   setupWizard: SetupWizardPage,
+  setupSent: SetupSentPage,
+  setupResent: SetupResentPage,
   shopShare: ShopSharePage,
   doneBookings: DoneBookingsPage,
   reviews: ReviewsPage,

@@ -1,0 +1,96 @@
+import { useQuery } from '@tanstack/react-query';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useBarberNavigation } from '../../shared/navigation/pages';
+import { useRepository } from '../../shared/scope/use-repository';
+import { lookupText } from '../../shared/text/texts';
+import { uiFont } from '../../shared/theme/fonts';
+import { withOpacity } from '../../shared/theme/palette';
+import { usePalette } from '../../shared/theme/use-palette';
+import { Icon } from '../../shared/ui/icon';
+import { TitledCard } from '../../shared/ui/titled-card';
+import { barberSetupProvider, setupRepositoryProvider } from './providers';
+import { ShopShareCard } from './share/shop-share-card';
+import { StatusPageFrame } from './status-page-frame';
+
+declare module '../../shared/navigation/pages' {
+  interface BarberPages {
+    /** In the wizard's place once the registration was sent for review the first time. */
+    setupSent: undefined;
+  }
+}
+
+/** What follows the first sending: the review ahead, the shop's link and the way to the prices. */
+export function SetupSentPage() {
+  const p = usePalette();
+  const navigation = useBarberNavigation();
+  const status = useQuery(barberSetupProvider(useRepository(setupRepositoryProvider))).data;
+  const share = status?.share;
+  return (
+    <StatusPageFrame
+      title={lookupText('doneLabel2')}
+      progress={1}
+      testID="setupSentPage"
+      buttons={
+        <>
+          <Button
+            mode="outlined"
+            textColor={p.ink}
+            style={styles.desk}
+            onPress={() => navigation.goBack()}
+            testID="doneDesk"
+          >
+            {lookupText('doneDesk')}
+          </Button>
+          <Button
+            mode="contained"
+            icon="plus"
+            style={styles.services}
+            // The price list as a page of its own, over the desk the wizard was opened from.
+            onPress={() => navigation.replace('services')}
+            testID="doneServices"
+          >
+            {lookupText('doneServicesButton')}
+          </Button>
+        </>
+      }
+    >
+      <View
+        style={[styles.disc, { backgroundColor: p.okSoft, borderColor: withOpacity(p.ok, 0.5) }]}
+      >
+        <Icon name="check" size={40} color={p.ok} />
+      </View>
+      <Text style={[styles.title, { color: p.ink }]} testID="setupDone">
+        {lookupText('doneTitle')}
+      </Text>
+      <Text style={[styles.hint, { color: p.inkSoft }]}>{lookupText('doneHint')}</Text>
+      <View style={styles.gap} />
+      {share && share.qr.length > 0 ? <ShopShareCard share={share} message={null} /> : null}
+      <TitledCard title={lookupText('doneServicesTitle')} icon="content-cut">
+        <Text style={[styles.cardText, { color: p.inkSoft }]}>
+          {lookupText('doneServicesHint')}
+        </Text>
+      </TitledCard>
+    </StatusPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...uiFont(800), fontSize: 22, textAlign: 'center', marginTop: 20 },
+  hint: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.9, textAlign: 'center', marginTop: 10 },
+  gap: { height: 28 },
+  cardText: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.8 },
+  desk: { flex: 1 },
+  services: { flex: 2 },
+});
