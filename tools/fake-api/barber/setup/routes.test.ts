@@ -72,4 +72,8 @@ it('a rejected registration is sent again with its reason dropped; the hook deci
   const again = await setup.fetchSetupStatus();
   expect([again.verifyStatus, again.rejectionReason]).toEqual(['rejected', 'نشانی کامل نیست.']);
   expect((await setup.fetchBarberMe())?.verify_status).toBe('rejected');
+
+  await setup.saveSetupStep('review', {});
+  await hook('reset', { phone: setupScenario.rejected });
+  expect(await setup.fetchSetupStatus()).toEqual(rejected);
 });

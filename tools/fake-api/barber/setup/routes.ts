@@ -3,6 +3,7 @@ import { fieldError, notFound, ok, paramOf, readBody, readMultipart } from '../.
 import type { FakeContext, FeatureRoutes, FakeUser } from '../../types';
 import { refusing } from '../desk/routes';
 import { completeSetup } from './sample';
+import { reseedSetup } from './seed';
 import { type FakeSetup, setupSteps, type VerifyStatus } from './store';
 
 const contractText =
@@ -212,6 +213,16 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
       // As the server does, the barber's app hears of the decision at once.
       context.live.push('account.changed', {}, user.id);
       return ok(statusWire(setup, store.nextStep(setup), originOf(request)));
+    }),
+  );
+
+  // Test hook: a seeded barber's set-up as the seed made it, for tests that send or decide one.
+  app.post(
+    '/test/setup/reset/',
+    open((request) => {
+      const phone = readBody(request).text('phone') ?? '';
+      if (!reseedSetup(stores, phone)) return notFound('این شماره در سناریو نیست.');
+      return ok({});
     }),
   );
 
