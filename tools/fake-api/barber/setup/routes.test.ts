@@ -43,7 +43,7 @@ it('a registration in progress is refused until complete, then sent it is pendin
     'draft',
     null,
   ]);
-  expect(ready.values.place).toMatchObject({ city: '1', latitude: '35.735200' });
+  expect(ready.values.place).toMatchObject({ city: 1, latitude: 35.7352 });
   expect(await setup.fetchSetupFile('card')).toMatchObject({ isImage: true });
 
   const sent = await setup.saveSetupStep('review', {});

@@ -5,10 +5,10 @@ import { type FakeSetup, setupSteps } from './store';
 const sampleValues: Record<string, Record<string, unknown>> = {
   shop: { nickname: 'پیرایش علی', description: 'اصلاح مو و صورت' },
   place: {
-    city: '1',
+    city: 1,
     address: 'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، پلاک ۱۲',
-    latitude: '35.735200',
-    longitude: '51.410300',
+    latitude: 35.7352,
+    longitude: 51.4103,
     map_zoom: 16,
   },
   time: {
