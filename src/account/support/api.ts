@@ -1,9 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
+import { createTempFiles, type TempFiles } from '../../platform/temp-files';
 import { guardApiCall } from '../../shared/http/api-error';
 import { parseAnswer } from '../../shared/http/record-answer';
 import { apiPath, segment } from '../../shared/http/url-path';
 import { unwrapResults } from '../../shared/json';
+import {
+  buildMultipartUpload,
+  type MultipartUpload,
+  uploadRequestConfig,
+} from '../../shared/pictures/multipart';
 import {
   parseSupportTicket,
   parseTicketAnswer,
@@ -15,15 +21,36 @@ import {
 /** Each repository names its guard where it uses it; all are `guardApiCall`. */
 const guardSupportCall = guardApiCall;
 
-/** The support ticket reads; the ticket writers come with the ticket screens. */
+export interface NewSupportTicket {
+  subject: string;
+  body: string;
+  categoryId: string | null;
+  picturePath: string | null;
+}
+
 export interface SupportTicketsRepository {
   fetchSupportTickets(): Promise<SupportTicket[]>;
   fetchSupportTicket(ticketNumber: number): Promise<SupportTicket>;
   fetchTicketFormConfig(): Promise<TicketFormConfig>;
+  createSupportTicket(ticket: NewSupportTicket): Promise<SupportTicket>;
+  addTicketMessage(
+    ticketNumber: number,
+    body: string,
+    picturePath: string | null,
+  ): Promise<SupportTicket>;
+  closeSupportTicket(ticketNumber: number): Promise<SupportTicket>;
+}
+
+/** Ticket numbers go into the path as plain decimal digits. */
+function ticketPath(ticketNumber: number, ...rest: string[]): string {
+  return apiPath('user/support-ticket', segment(Math.trunc(ticketNumber).toString(10)), ...rest);
 }
 
 export class HttpSupportTicketsRepository implements SupportTicketsRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly files: () => TempFiles = createTempFiles,
+  ) {}
 
   fetchSupportTickets(): Promise<SupportTicket[]> {
     return guardSupportCall(async () => {
@@ -34,10 +61,7 @@ export class HttpSupportTicketsRepository implements SupportTicketsRepository {
 
   fetchSupportTicket(ticketNumber: number): Promise<SupportTicket> {
     return guardSupportCall(async () => {
-      // Ticket numbers go into the path as plain decimal digits.
-      const answer = await this.http.get(
-        apiPath('user/support-ticket', segment(Math.trunc(ticketNumber).toString(10))),
-      );
+      const answer = await this.http.get(ticketPath(ticketNumber));
       return parseAnswer(answer, parseTicketAnswer);
     });
   }
@@ -47,5 +71,55 @@ export class HttpSupportTicketsRepository implements SupportTicketsRepository {
       const answer = await this.http.get('user/support-ticket/categories/');
       return parseAnswer(answer, parseTicketFormConfig);
     });
+  }
+
+  createSupportTicket(ticket: NewSupportTicket): Promise<SupportTicket> {
+    return guardSupportCall(async () => {
+      const fields: [string, string][] = [
+        ['subject', ticket.subject],
+        ['body', ticket.body],
+      ];
+      // Without a category the form carries no "category" field at all.
+      if (ticket.categoryId !== null) fields.push(['category', ticket.categoryId]);
+      const upload = await this.buildTicketFormData(fields, ticket.picturePath);
+      const answer = await this.http.post(
+        'user/support-ticket/',
+        upload.data,
+        uploadRequestConfig(upload),
+      );
+      return parseAnswer(answer, parseTicketAnswer);
+    });
+  }
+
+  addTicketMessage(
+    ticketNumber: number,
+    body: string,
+    picturePath: string | null,
+  ): Promise<SupportTicket> {
+    return guardSupportCall(async () => {
+      const upload = await this.buildTicketFormData([['body', body]], picturePath);
+      const answer = await this.http.post(
+        ticketPath(ticketNumber, 'messages'),
+        upload.data,
+        uploadRequestConfig(upload),
+      );
+      return parseAnswer(answer, parseTicketAnswer);
+    });
+  }
+
+  closeSupportTicket(ticketNumber: number): Promise<SupportTicket> {
+    return guardSupportCall(async () => {
+      const answer = await this.http.post(ticketPath(ticketNumber, 'close'));
+      return parseAnswer(answer, parseTicketAnswer);
+    });
+  }
+
+  /** Text fields in their order, then the picture (when given) as the file part "attachment". */
+  private buildTicketFormData(
+    fields: readonly (readonly [string, string])[],
+    picturePath: string | null,
+  ): Promise<MultipartUpload> {
+    const parts = picturePath === null ? [] : [{ field: 'attachment', uri: picturePath }];
+    return buildMultipartUpload(this.files(), parts, fields);
   }
 }

@@ -10,9 +10,19 @@ export interface PictureSource {
   headers?: Record<string, string>;
 }
 
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a token may travel to this origin: over https, or plain http to this machine only. */
+function carriesToken(origin: string): boolean {
+  if (origin.startsWith('https://')) return true;
+  const host = origin.replace(/^http:\/\//, '').replace(/:\d+$/, '');
+  return origin.startsWith('http://') && loopbackHosts.has(host);
+}
+
 /**
  * A server picture's source: only http(s) addresses load (never "file:" or "content:"), and
- * the bearer token goes along only to the API's own origin, never to a picture host.
+ * the bearer token goes along only to the API's own origin over https (plain http only on
+ * loopback), never to a picture host.
  */
 export function serverPictureSource(
   url: string,
@@ -21,7 +31,7 @@ export function serverPictureSource(
 ): PictureSource | null {
   const origin = parsedOriginOf(url);
   if (origin === null || !/^https?:\/\//i.test(url.trim())) return null;
-  if (apiOrigin !== null && origin === apiOrigin && token !== null) {
+  if (apiOrigin !== null && origin === apiOrigin && token !== null && carriesToken(origin)) {
     return { uri: url, headers: { Authorization: `Bearer ${token}` } };
   }
   return { uri: url };
