@@ -32,6 +32,9 @@ import { createWalletStore } from './wallet/store';
 import { customerRoutes } from './customer/routes';
 import { seedCustomer } from './customer/seed';
 import { createCustomerStore } from './customer/store';
+import { supportRoutes } from './support/routes';
+import { seedSupport } from './support/seed';
+import { createSupportStore } from './support/store';
 import type { FeatureRoutes, FeatureSeed, StoreEnv } from './types';
 
 interface Feature<Name extends string, Store> {
@@ -65,6 +68,7 @@ export const features = [
   feature('customer', createCustomerStore, seedCustomer, customerRoutes),
   feature('setups', createSetupStore, seedSetups, setupRoutes),
   feature('map', none, undefined, mapRoutes),
+  feature('support', createSupportStore, seedSupport, supportRoutes),
   feature('testing', none, undefined, testingRoutes),
 ] as const;
 
