@@ -5,7 +5,9 @@ import { BarberAppLogPage } from '../account/app-log/app-log-page';
 import { NotificationsPage } from '../account/notifications/notifications-page';
 import { BarberSettingsPage } from '../account/settings/barber-settings-page';
 import { ShopSharePage } from '../account/share/shop-share-page';
+import { NewTicketPage } from '../account/support/new-ticket-page';
 import { TicketListPage } from '../account/support/ticket-list-page';
+import { TicketThreadPage } from '../account/support/ticket-thread-page';
 import { BarberBookingPage } from '../barber/desk/barber-booking-page';
 import { BookingRequestsPage } from '../barber/desk/booking-requests-list';
 import { CustomerDetailPage } from '../barber/desk/customer-detail-page';
@@ -60,6 +62,8 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
   customerDetail: CustomerDetailPage,
   customerMessages: CustomerMessagesPage,
   supportTickets: TicketListPage,
+  newTicket: NewTicketPage,
+  ticketThread: TicketThreadPage,
 };
 
 /** Pages that open other than as a plain page. */

@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { NewTicketPage } from '../account/support/new-ticket-page';
+import { TicketListPage } from '../account/support/ticket-list-page';
+import { TicketThreadPage } from '../account/support/ticket-thread-page';
 import { RateVisitPage } from '../customer/bookings/rate-visit-page';
 import { BookingFlowPage } from '../customer/booking-flow/booking-flow-page';
 import { FavoritesPage } from '../customer/favorites/favorites-page';
 import { ShopPage } from '../customer/shop/shop-page';
 import type { CustomerFeaturePage } from '../shared/navigation/pages';
-import {
-  AppLogPlaceholder,
-  LookEditorPlaceholder,
-  TicketsPlaceholder,
-} from './customer-placeholder-pages';
+import { AppLogPlaceholder, LookEditorPlaceholder } from './customer-placeholder-pages';
 
 /**
  * Every page a customer feature declares, with its component: the router pushes these over
@@ -19,7 +18,9 @@ export const customerPages: { readonly [K in CustomerFeaturePage]: ComponentType
   favorites: FavoritesPage,
   shop: ShopPage,
   bookingFlow: BookingFlowPage,
-  tickets: TicketsPlaceholder,
+  tickets: TicketListPage,
+  newTicket: NewTicketPage,
+  ticketThread: TicketThreadPage,
   lookEditor: LookEditorPlaceholder,
   appLog: AppLogPlaceholder,
   rateVisit: RateVisitPage,

@@ -24,9 +24,6 @@ function PlaceholderPage({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-export const TicketsPlaceholder = () => (
-  <PlaceholderPage title="تیکت‌های پشتیبانی" testID="ticketsPage" />
-);
 export const LookEditorPlaceholder = () => (
   <PlaceholderPage title="رنگ‌های اپ" testID="lookEditorPage" />
 );

@@ -38,7 +38,7 @@ export function serverPictureSource(
 }
 
 /** The API's own origin, from the app's HTTP client. */
-function useApiOrigin(): string | null {
+export function useApiOrigin(): string | null {
   const base = useAppScope().apiClientProvider.defaults.baseURL;
   return typeof base === 'string' ? parsedOriginOf(base) : null;
 }

@@ -148,6 +148,12 @@ export const iconNames = [
   // The set-up's review pictures and locked steps.
   'file-pdf-box',
   'lock-outline',
+  // Support tickets and the colour editor.
+  'comment-plus-outline',
+  'message-badge-outline',
+  'radiobox-marked',
+  'radiobox-blank',
+  'tune',
   // Drawn by the UI toolkit's own components (snack bars, chips, check boxes, lists, tables, search).
   'arrow-up',
   'checkbox-blank-outline',
@@ -163,7 +169,6 @@ export const iconNames = [
   'page-first',
   'page-last',
   // Reviews and the performance report.
-  'message-badge-outline',
   'replay',
   'reply',
   'trophy-outline',
