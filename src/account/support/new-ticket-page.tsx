@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toPersianDigits } from '../../shared/format/digits';
@@ -204,42 +204,49 @@ function CategoryField({
   const [open, setOpen] = useState(false);
   const title = categories.find((c) => c.id === chosen)?.title;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={{ backgroundColor: p.surface }}
-      anchor={
-        <Pressable
-          testID="ticketCategory"
-          accessibilityRole="button"
-          onPress={() => setOpen(true)}
-          style={[styles.select, { borderColor: p.line, backgroundColor: p.surfaceAlt }]}
-        >
-          <View style={styles.selectTexts}>
-            <Text style={[styles.selectLabel, { color: p.inkSoft }]}>
-              {texts.lookup('ticketCategory')}
-            </Text>
-            {title !== undefined ? (
-              <Text style={[styles.selectValue, { color: p.ink }]}>{title}</Text>
-            ) : null}
-          </View>
-          <Icon name="menu-down" size={24} color={p.inkSoft} />
-        </Pressable>
-      }
-    >
-      {categories.map((category) => (
-        <Menu.Item
-          key={category.id}
-          testID={`ticketCategory-${category.id}`}
-          title={category.title}
-          titleStyle={[styles.menuItem, { color: p.ink }]}
-          onPress={() => {
-            onChoose(category.id);
-            setOpen(false);
-          }}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Pressable
+        testID="ticketCategory"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((shown) => !shown)}
+        style={[
+          styles.select,
+          { borderColor: open ? p.accent : p.line, backgroundColor: p.surfaceAlt },
+        ]}
+      >
+        <View style={styles.selectTexts}>
+          <Text style={[styles.selectLabel, { color: p.inkSoft }]}>
+            {texts.lookup('ticketCategory')}
+          </Text>
+          {title !== undefined ? (
+            <Text style={[styles.selectValue, { color: p.ink }]}>{title}</Text>
+          ) : null}
+        </View>
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={p.inkSoft} />
+      </Pressable>
+      {open ? (
+        <View style={[styles.options, { borderColor: p.line, backgroundColor: p.surface }]}>
+          {categories.map((category) => (
+            <Pressable
+              key={category.id}
+              testID={`ticketCategory-${category.id}`}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                onChoose(category.id);
+                setOpen(false);
+              }}
+              style={[
+                styles.option,
+                category.id === chosen ? { backgroundColor: p.accentSoft } : null,
+              ]}
+            >
+              <Text style={[styles.menuItem, { color: p.ink }]}>{category.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -265,4 +272,6 @@ const styles = StyleSheet.create({
   selectLabel: { ...uiFont(500), fontSize: 13 },
   selectValue: { ...uiFont(700), fontSize: 15 },
   menuItem: { ...uiFont(600), fontSize: 14.5 },
+  options: { borderWidth: 1, borderRadius: 14, marginTop: 6, overflow: 'hidden' },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -118,6 +118,7 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
     .join(' · ');
   return (
     <View
+      testID={`ticketCard-${ticket.number}`}
       style={[
         styles.card,
         { backgroundColor: p.surfaceAlt, borderColor: answered ? p.accent : p.line },

@@ -165,6 +165,7 @@ export const iconNames = [
   'dots-vertical',
   'magnify',
   'menu-down',
+  'menu-up',
   'minus-box',
   'page-first',
   'page-last',
