@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LookEditorPage } from '../account/look/look-editor-page';
 import { NewTicketPage } from '../account/support/new-ticket-page';
 import { TicketListPage } from '../account/support/ticket-list-page';
 import { TicketThreadPage } from '../account/support/ticket-thread-page';
@@ -8,7 +9,7 @@ import { BookingFlowPage } from '../customer/booking-flow/booking-flow-page';
 import { FavoritesPage } from '../customer/favorites/favorites-page';
 import { ShopPage } from '../customer/shop/shop-page';
 import type { CustomerFeaturePage } from '../shared/navigation/pages';
-import { AppLogPlaceholder, LookEditorPlaceholder } from './customer-placeholder-pages';
+import { AppLogPlaceholder } from './customer-placeholder-pages';
 
 /**
  * Every page a customer feature declares, with its component: the router pushes these over
@@ -21,7 +22,7 @@ export const customerPages: { readonly [K in CustomerFeaturePage]: ComponentType
   tickets: TicketListPage,
   newTicket: NewTicketPage,
   ticketThread: TicketThreadPage,
-  lookEditor: LookEditorPlaceholder,
+  lookEditor: LookEditorPage,
   appLog: AppLogPlaceholder,
   rateVisit: RateVisitPage,
 };

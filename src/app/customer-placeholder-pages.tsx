@@ -24,9 +24,6 @@ function PlaceholderPage({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-export const LookEditorPlaceholder = () => (
-  <PlaceholderPage title="رنگ‌های اپ" testID="lookEditorPage" />
-);
 export const AppLogPlaceholder = () => (
   <PlaceholderPage title="گزارش خطاهای اپ" testID="appLogPage" />
 );

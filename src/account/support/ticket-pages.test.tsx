@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -216,7 +216,7 @@ describe('attachments', () => {
       });
     const scope = createTestScope({
       secureStore: createMemoryStore({ access: 'T' }),
-      apiClientProvider: axios.create({ baseURL: 'https://api.test/api/v1/' }),
+      apiClientProvider: createAxios({ baseURL: 'https://api.test/api/v1/' }),
       repositoryOverrides: [overrideRepository(supportRepositoryProvider, support.repository)],
     });
     await renderBarberPages(
