@@ -8,6 +8,8 @@
 //                                  exports and screenshots elsewhere (runs side by side)
 //
 // A test file exports `tests`: a list of { name, run(ctx) }; ctx is described at `makeContext`.
+// A test that needs another build flavour names it in `editions` (e.g. ['customerBeta']); that
+// export is made only when such a test runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -165,8 +167,9 @@ async function main() {
   }
 
   const apiPort = await freePort();
+  const wanted = [...new Set([...editions, ...tests.flatMap((t) => t.editions ?? [])])];
   const outDirs = {};
-  for (const edition of editions) outDirs[edition] = await exportEdition(edition, apiPort);
+  for (const edition of wanted) outDirs[edition] = await exportEdition(edition, apiPort);
 
   const { tsImport } = await import('tsx/esm/api');
   const { startFakeApi } = await tsImport('../tools/fake-api/server.ts', import.meta.url);
@@ -174,7 +177,7 @@ async function main() {
 
   const servers = {};
   const closers = [() => api.close()];
-  for (const edition of editions) {
+  for (const edition of wanted) {
     const server = createServer(serveStatic(outDirs[edition]));
     const port = await freePort();
     await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
