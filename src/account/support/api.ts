@@ -10,6 +10,7 @@ import {
   type MultipartUpload,
   uploadRequestConfig,
 } from '../../shared/pictures/multipart';
+import { runWithUploadProgress } from '../../shared/pictures/upload-progress';
 import {
   parseSupportTicket,
   parseTicketAnswer,
@@ -82,12 +83,7 @@ export class HttpSupportTicketsRepository implements SupportTicketsRepository {
       // Without a category the form carries no "category" field at all.
       if (ticket.categoryId !== null) fields.push(['category', ticket.categoryId]);
       const upload = await this.buildTicketFormData(fields, ticket.picturePath);
-      const answer = await this.http.post(
-        'user/support-ticket/',
-        upload.data,
-        uploadRequestConfig(upload),
-      );
-      return parseAnswer(answer, parseTicketAnswer);
+      return this.sendForm('user/support-ticket/', upload);
     });
   }
 
@@ -98,12 +94,7 @@ export class HttpSupportTicketsRepository implements SupportTicketsRepository {
   ): Promise<SupportTicket> {
     return guardSupportCall(async () => {
       const upload = await this.buildTicketFormData([['body', body]], picturePath);
-      const answer = await this.http.post(
-        ticketPath(ticketNumber, 'messages'),
-        upload.data,
-        uploadRequestConfig(upload),
-      );
-      return parseAnswer(answer, parseTicketAnswer);
+      return this.sendForm(ticketPath(ticketNumber, 'messages'), upload);
     });
   }
 
@@ -112,6 +103,17 @@ export class HttpSupportTicketsRepository implements SupportTicketsRepository {
       const answer = await this.http.post(ticketPath(ticketNumber, 'close'));
       return parseAnswer(answer, parseTicketAnswer);
     });
+  }
+
+  /** Posts a ticket form; one carrying a picture shows the upload banner while it goes. */
+  private async sendForm(path: string, upload: MultipartUpload): Promise<SupportTicket> {
+    const answer =
+      upload.fileParts.length === 0
+        ? await this.http.post(path, upload.data)
+        : await runWithUploadProgress(() =>
+            this.http.post(path, upload.data, uploadRequestConfig(upload)),
+          );
+    return parseAnswer(answer, parseTicketAnswer);
   }
 
   /** Text fields in their order, then the picture (when given) as the file part "attachment". */

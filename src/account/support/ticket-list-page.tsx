@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB, TouchableRipple } from 'react-native-paper';
 
+import { isolateLeftToRight } from '../../shared/format/bidi';
 import { toPersianDigits } from '../../shared/format/digits';
 import { formatJalaliDate } from '../../shared/format/persian-format';
 import { useRepository } from '../../shared/scope/use-repository';
@@ -112,7 +113,7 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
   const subtitle = [
     ticket.statusLabel,
     ticket.lastMessageAt ? formatJalaliDate(ticket.lastMessageAt) : '',
-    `#${toPersianDigits(String(ticket.number))}`,
+    isolateLeftToRight(`#${toPersianDigits(String(ticket.number))}`),
   ]
     .filter((part) => part !== '')
     .join(' · ');

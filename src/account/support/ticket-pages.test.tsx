@@ -250,7 +250,7 @@ describe('the list', () => {
     });
     support.repository.fetchSupportTickets = async () => [answered, openTicket];
     await show(support, 'supportTickets');
-    expect(await screen.findByText('پاسخ داده شد · ۳ دی ۱۴۰۵ · #۴۲')).toBeTruthy();
+    expect(await screen.findByText('پاسخ داده شد · ۳ دی ۱۴۰۵ · \u2066#۴۲\u2069')).toBeTruthy();
     const border = (n: number) =>
       StyleSheet.flatten(screen.getByTestId(`ticketCard-${n}`).props.style).borderColor;
     expect(border(42)).toBe(lightPalette.accent);
