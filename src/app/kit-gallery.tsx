@@ -27,6 +27,7 @@ import { MapGallery } from './map-gallery';
 import { BrandTitle, CustomerBrandTitle } from '../shared/ui/brand';
 import { barberLogo, customerLogo } from '../shared/ui/logos';
 import { OpeningPage } from './opening-page';
+import { SignatureGallery } from './signature-gallery';
 import { buildAppTheme, buildCustomerTheme } from '../shared/theme/app-theme';
 import { useUiFontsReady } from '../shared/theme/ui-fonts';
 import { appFontFamilies, uiFont } from '../shared/theme/fonts';
@@ -117,6 +118,8 @@ export function KitGalleryApp({ page }: { page: string }) {
         <MapGallery />
       ) : page === 'bank-cards' ? (
         <BankCardsGallery />
+      ) : page === 'signature' ? (
+        <SignatureGallery />
       ) : page === 'sign-in' ? (
         // The edition's sign-in page in either theme (the app itself opens it in the stored one).
         customer ? (
