@@ -58,6 +58,8 @@ export interface AppScope {
   pushSetupProvider: PushSetup;
   /** The one way a URL leaves the app (the bank gateway page): https only. */
   openExternalUrlProvider: OpenExternalUrl;
+  /** The one entry to the system share sheet: opens it with a text. */
+  shareTextProvider: (text: string) => Promise<void>;
   /** The features' repositories, each declared by its feature and built on first use. */
   repositories: RepositoryReader;
 }

@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { readAppVersion } from '../../platform/app-info';
 import { createDeviceLogFiles } from '../../platform/file-system';
 import { createDeviceSecureStore } from '../../platform/secure-store';
+import { shareTextOnDevice } from '../../platform/share-sheet';
 import { createDeviceSmsCodeReader } from '../../platform/sms-code-reader';
 import { buildSettings } from '../build-settings';
 import { createExternalUrlOpener, localServerOrigin } from '../external-url';
@@ -92,6 +93,7 @@ export function createAppScope(overrides: AppScopeOverrides = {}): AppScope {
     openExternalUrlProvider:
       overrides.openExternalUrlProvider ??
       createExternalUrlOpener(undefined, localServerOrigin(buildSettings().serverOrigin)),
+    shareTextProvider: overrides.shareTextProvider ?? shareTextOnDevice,
     repositories: createRepositoryReader(http, overrides.repositoryOverrides),
   };
 }

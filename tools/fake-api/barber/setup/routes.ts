@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { fieldError, notFound, ok, paramOf, readBody, readMultipart } from '../../http';
 import type { FakeContext, FeatureRoutes, FakeUser } from '../../types';
 import { refusing } from '../desk/routes';
+import { fakeQrRows } from './qr-rows';
 import { completeSetup } from './sample';
 import { reseedSetup } from './seed';
 import { type FakeSetup, setupSteps, type VerifyStatus } from './store';
@@ -61,7 +62,7 @@ function statusWire(setup: FakeSetup, nextStep: string, origin: string) {
     share: hasShare(setup)
       ? {
           page_url: `https://vantu.example/s/${setup.userId}`,
-          qr: ['1111111', '1000001', '1111111'],
+          qr: fakeQrRows(`https://vantu.example/s/${setup.userId}`),
         }
       : null,
   };
