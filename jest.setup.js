@@ -7,7 +7,11 @@ require('./src/shared/motion/motion-chunk').provideMotionChunk(() =>
 );
 // Native UI libraries: their own Jest stand-ins, so views using them render in tests.
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Its stand-in lacks the reduced-motion hook; tests run with animations on.
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Gives the safe-area provider fixed insets; without them it renders nothing in tests.
 jest.mock(
