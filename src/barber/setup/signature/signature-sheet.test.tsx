@@ -7,7 +7,8 @@ import { State } from 'react-native-gesture-handler';
 import { renderWithScope } from '../../../test/render';
 import { SheetHost } from '../../../shared/pickers/overlay-host';
 import { pngDataUrlPrefix } from './signature-export';
-import { SignaturePreview, SignatureSheet, useOpenSignatureSheet } from './signature-sheet';
+import { SignatureSheet } from './signature-page';
+import { SignaturePreview, useOpenSignatureSheet } from './signature-sheet';
 
 const isDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -96,7 +97,7 @@ describe('useOpenSignatureSheet', () => {
       uri: 'data:image/png;base64,QUJD',
     });
     await fireEvent.press(screen.getByTestId('open'));
-    expect(screen.getByTestId('signatureSheet')).toBeTruthy();
+    await screen.findByTestId('signatureSheet');
     await act(async () => {
       await fireEvent.press(screen.getByTestId('signClose'));
     });
