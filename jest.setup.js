@@ -1,9 +1,9 @@
 /* global jest */
 process.env.TZ = 'Asia/Tehran';
 
-// The editions supply the gesture pages' chunk at start; tests get the shared pages directly.
+// The editions supply the motion chunk at start; tests get the barber edition's directly.
 require('./src/shared/motion/motion-chunk').provideMotionChunk(() =>
-  Promise.resolve(require('./src/shared/pictures/gesture-pages')),
+  Promise.resolve(require('./src/app/barber-motion')),
 );
 // Native UI libraries: their own Jest stand-ins, so views using them render in tests.
 require('react-native-gesture-handler/jestSetup');

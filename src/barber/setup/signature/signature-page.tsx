@@ -13,6 +13,12 @@ import { Icon } from '../../../shared/ui/icon';
 import { exportSignaturePng, type PngEncoder } from './signature-export';
 import { SignaturePad, type SignaturePadHandle } from './signature-pad';
 
+declare module '../../../shared/motion/motion-chunk' {
+  interface MotionChunk {
+    SignatureSheet: typeof SignatureSheet;
+  }
+}
+
 interface SheetProps {
   /** Closes the page with the signature's data URL, or null when it is left without one. */
   onFinish: (dataUrl: string | null) => void;

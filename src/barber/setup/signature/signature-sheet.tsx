@@ -1,14 +1,13 @@
 import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { lazyFromMotion } from '../../../shared/motion/motion-chunk';
 import { showOverlay } from '../../../shared/pickers/overlay-host';
 import { previewUri } from './signature-export';
 
-// Loaded when first opened: the page brings the gesture library, which the contract step's
-// own page does without.
-const SignatureSheet = React.lazy(() =>
-  import('./signature-page').then((m) => ({ default: m.SignatureSheet })),
-);
+// Comes with the edition's motion chunk when first opened: the page brings the gesture
+// library, which the contract step's own page does without.
+const SignatureSheet = lazyFromMotion('SignatureSheet');
 
 /**
  * Opens the full-screen signature page; gives the PNG data URL of the confirmed signature,
