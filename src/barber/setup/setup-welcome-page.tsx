@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { useBarberNavigation } from '../../shared/navigation/pages';
 import { useAppScope } from '../../shared/scope/scope-context';
 import { useRepository } from '../../shared/scope/use-repository';
 import { lookupText, type TextKey } from '../../shared/text/texts';
@@ -11,6 +11,9 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
 import { TitledCard } from '../../shared/ui/titled-card';
+import { BarButton } from './controls/bar-button';
+import { BottomActionBar } from './controls/bottom-action-bar';
+import { OnboardingHeader } from './controls/onboarding-header';
 import { barberSetupProvider, setupRepositoryProvider } from './providers';
 
 const asks: readonly { icon: IconName; text: TextKey; step?: string }[] = [
@@ -28,11 +31,13 @@ const asks: readonly { icon: IconName; text: TextKey; step?: string }[] = [
 export function SetupWelcomePage() {
   const p = usePalette();
   const scope = useAppScope();
+  const navigation = useBarberNavigation();
   const status = useQuery(barberSetupProvider(useRepository(setupRepositoryProvider))).data;
   const steps = new Set(status?.steps.map((s) => s.key) ?? []);
   const shown = asks.filter((item) => item.step === undefined || steps.has(item.step));
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="setupWelcome">
+      <OnboardingHeader title={lookupText('welcomeLabel')} progress={0} />
       <ScrollView contentContainerStyle={styles.body}>
         <IconBadge icon="content-cut" size={52} />
         <Text style={[styles.title, { color: p.ink }]} testID="setupTitle">
@@ -55,28 +60,36 @@ export function SetupWelcomePage() {
           </View>
         </TitledCard>
       </ScrollView>
-      <View style={[styles.bar, { borderTopColor: p.line, backgroundColor: p.page }]}>
-        <Button
-          mode="outlined"
-          style={styles.cancel}
-          textColor={p.ink}
-          onPress={() => void scope.authStatusProvider.getState().signOut()}
-          testID="notBarber"
-        >
-          {lookupText('welcomeCancel')}
-        </Button>
-        <Button
-          mode="contained"
-          icon="arrow-left"
-          style={styles.start}
-          disabled={status === undefined}
-          // The set-up wizard opens here at the status's next step once it is built.
-          onPress={() => {}}
-          testID="setupStart"
-        >
-          {lookupText('welcomeStart')}
-        </Button>
-      </View>
+      <BottomActionBar
+        buttons={
+          <>
+            <BarButton
+              kind="outlined"
+              flex={2}
+              label={lookupText('welcomeCancel')}
+              labelColor={p.ink}
+              onPress={() => void scope.authStatusProvider.getState().signOut()}
+              testID="notBarber"
+            />
+            <BarButton
+              kind="filled"
+              flex={3}
+              icon="arrow-left"
+              label={lookupText('welcomeStart')}
+              disabled={status === undefined}
+              onPress={() => {
+                if (!status) return;
+                navigation.push('setupWizard', {
+                  step: status.next,
+                  singleStep: false,
+                  backToReview: false,
+                });
+              }}
+              testID="setupStart"
+            />
+          </>
+        }
+      />
     </View>
   );
 }
@@ -90,7 +103,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 7 },
   rowText: { ...uiFont(500), flex: 1, lineHeight: 14 * 1.5 },
   note: { ...uiFont(400), flex: 1, lineHeight: 14 * 1.8 },
-  bar: { flexDirection: 'row', gap: 12, padding: 16, borderTopWidth: 1 },
-  cancel: { flex: 2 },
-  start: { flex: 3 },
 });

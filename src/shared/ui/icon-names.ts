@@ -154,6 +154,13 @@ export const iconNames = [
   'radiobox-marked',
   'radiobox-blank',
   'tune',
+  // The set-up wizard's frame, forms and controls.
+  'arrow-right',
+  'cake-variant-outline',
+  'circle-outline',
+  'lightbulb-outline',
+  'minus-circle-outline',
+  'select-all',
   // Drawn by the UI toolkit's own components (snack bars, chips, check boxes, lists, tables, search).
   'arrow-up',
   'checkbox-blank-outline',

@@ -1,9 +1,11 @@
+import { shopForm } from '../forms/shop-form';
 import { placeStepForm } from '../place/place-step-form';
 import { reviewStepForm } from '../review/review-step-form';
 import type { StepForm } from './step-form';
 
 /** The form of each step the app knows, by step key; any other key shows no fields. */
 export const stepForms: Readonly<Record<string, StepForm>> = {
+  shop: shopForm,
   place: placeStepForm,
   review: reviewStepForm,
 };
