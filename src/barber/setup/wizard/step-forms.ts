@@ -1,4 +1,6 @@
+import { bookingForm } from '../forms/booking-form';
 import { shopForm } from '../forms/shop-form';
+import { timeForm } from '../forms/time-form';
 import { placeStepForm } from '../place/place-step-form';
 import { reviewStepForm } from '../review/review-step-form';
 import type { StepForm } from './step-form';
@@ -7,5 +9,7 @@ import type { StepForm } from './step-form';
 export const stepForms: Readonly<Record<string, StepForm>> = {
   shop: shopForm,
   place: placeStepForm,
+  time: timeForm,
+  booking: bookingForm,
   review: reviewStepForm,
 };

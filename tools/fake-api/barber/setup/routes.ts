@@ -88,6 +88,20 @@ function recordWire(context: FakeContext, user: FakeUser, setup: FakeSetup) {
   };
 }
 
+/** Shop names are unique: another barber's shop or saved shop step may hold it already. */
+function nicknameTaken(context: FakeContext, userId: number, nickname: string): boolean {
+  const { shops, setups } = context.stores;
+  for (const shop of shops.shops.values()) {
+    if (shop.barberId !== userId && shop.nickname.trim() === nickname) return true;
+  }
+  for (const setup of setups.setups.values()) {
+    if (setup.userId !== userId && String(setup.values.shop?.nickname ?? '').trim() === nickname) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** The barber's own record, the registration status, step saves and stored files. */
 export const setupRoutes: FeatureRoutes = async (app, context) => {
   const { stores, signedIn, open } = context;
@@ -148,7 +162,11 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
           const kind = fileParts[file.field];
           if (!kind) continue;
           setup.files.set(kind, { bytes: file.data, contentType: file.mimeType });
-          if (kind === 'poster') setup.posterUrl = '';
+          if (kind === 'poster') {
+            // Served without a token, as a media host would, under a name that changes each time.
+            setup.posterVersion += 1;
+            setup.posterUrl = `${request.protocol}://${request.host}/api/v1/setup-media/poster-${user.id}-${setup.posterVersion}.jpg`;
+          }
         }
       } else {
         const raw = readBody(request).raw;
@@ -156,10 +174,15 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
           Object.assign(values, raw);
         }
       }
-      if (step === 'shop' && String(values.nickname ?? '').trim() === '') {
-        return fieldError('nickname', 'نام آرایشگاه را بنویسید.');
+      if (step === 'shop') {
+        const nickname = String(values.nickname ?? '').trim();
+        if (nickname === '') return fieldError('nickname', 'نام آرایشگاه را بنویسید.');
+        if (nicknameTaken(context, user.id, nickname)) {
+          return fieldError('nickname', 'این نام قبلاً ثبت شده');
+        }
       }
       if (step === 'contract') setup.contractSigned = values.accept === true;
+      if (step === 'shop' && setup.posterUrl !== '') values.poster_url = setup.posterUrl;
       setup.values[step] = values;
       setup.done.add(step);
       setup.hasRecord = true;
@@ -196,6 +219,17 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
     signedIn((request, user) => {
       const file = store.of(user.id)?.files.get(paramOf(request, 'kind'));
       if (!file) return notFound();
+      return { status: 200, raw: file.bytes, headers: { 'Content-Type': file.contentType } };
+    }),
+  );
+
+  app.get(
+    '/setup-media/:name',
+    open((request) => {
+      const found = /^poster-(\d+)-(\d+)\.jpg$/.exec(paramOf(request, 'name'));
+      const setup = found ? store.of(Number(found[1])) : undefined;
+      const file = setup?.files.get('poster');
+      if (!found || !setup || !file || Number(found[2]) !== setup.posterVersion) return notFound();
       return { status: 200, raw: file.bytes, headers: { 'Content-Type': file.contentType } };
     }),
   );

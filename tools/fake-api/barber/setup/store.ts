@@ -31,6 +31,8 @@ export interface FakeSetup {
   /** The account record exists once the first step is saved (before that "barber/me/" is 404). */
   hasRecord: boolean;
   posterUrl: string;
+  /** Bumped by each new poster, so its address changes. */
+  posterVersion: number;
   /** The schedule fields of the record. */
   schedule: Record<string, unknown>;
 }
@@ -55,6 +57,7 @@ export function createSetupStore(_env: StoreEnv) {
           files: new Map(),
           hasRecord: false,
           posterUrl: '',
+          posterVersion: 0,
           schedule: {
             schedule_mode: 'simple',
             working_days: [5, 6, 0, 1, 2, 3],
