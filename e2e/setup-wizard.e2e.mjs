@@ -3,6 +3,7 @@
 // field, a poster goes up through the crop page. Screenshots of each page in both themes: the
 // preview starts dark, and once the shop step made a record the settings page switches to light.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { allowNoShopAnswer, signIn } from './sign-in.e2e.mjs';
 
