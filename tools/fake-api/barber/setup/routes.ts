@@ -4,7 +4,7 @@ import type { FakeContext, FeatureRoutes, FakeUser } from '../../types';
 import { refusing } from '../desk/routes';
 import { fakeQrRows } from './qr-rows';
 import { completeSetup } from './sample';
-import { reseedSetup } from './seed';
+import { plainScheduleBook, reseedSetup } from './seed';
 import { type FakeSetup, setupSteps, type VerifyStatus } from './store';
 
 const contractText =
@@ -86,6 +86,23 @@ function recordWire(context: FakeContext, user: FakeUser, setup: FakeSetup) {
     poster_url: setup.posterUrl,
     ...setup.schedule,
   };
+}
+
+/**
+ * The shop's book (hours, price list, bookings) opens with the record, so a barber who has just
+ * saved a step finds a desk; the shop step's name and poster show in it.
+ */
+function keepShopBook(context: FakeContext, user: FakeUser, setup: FakeSetup): void {
+  const shop = setup.values.shop ?? {};
+  const nickname = String(shop.nickname ?? '').trim() || `${user.firstName} ${user.lastName}`;
+  const book =
+    context.stores.schedule.of(user.id) ??
+    context.stores.schedule.put(user.id, plainScheduleBook(user.id, setup.verifyStatus, nickname));
+  if (setup.values.shop) {
+    book.state.barber.nickname = nickname;
+    book.state.barber.name = nickname;
+    if (setup.posterUrl !== '') book.state.barber.posterUrl = setup.posterUrl;
+  }
 }
 
 /** Shop names are unique: another barber's shop or saved shop step may hold it already. */
@@ -186,6 +203,7 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
       setup.values[step] = values;
       setup.done.add(step);
       setup.hasRecord = true;
+      keepShopBook(context, user, setup);
       return ok(statusWire(setup, store.nextStep(setup), originOf(request)));
     }),
   );

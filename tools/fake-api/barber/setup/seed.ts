@@ -23,6 +23,31 @@ const seededStates: readonly (readonly [string, VerifyStatus, number])[] = [
   [setupScenario.rejected, 'rejected', setupSteps.length],
 ];
 
+/** An empty shop book: plain hours, no services, no bookings. */
+export function plainScheduleBook(userId: number, verifyStatus: VerifyStatus, nickname: string) {
+  return {
+    barber: {
+      id: 300 + userId,
+      code: String(5000 + userId),
+      name: nickname,
+      nickname,
+      address: 'اصفهان، خیابان چهارباغ، پلاک ۸',
+      verifyStatus,
+      posterUrl: '',
+    },
+    mode: 'simple' as const,
+    workingDays: [5, 6, 0, 1, 2, 3],
+    workingStart: '10:00:00',
+    workingEnd: '20:00:00',
+    ranges: [],
+    timeOffs: [],
+    categories: [],
+    services: [],
+    priceList: emptyPriceList(),
+    nextId: 100,
+  };
+}
+
 export const seedSetups: FeatureSeed = ({ stores }) => {
   for (const [phone, verifyStatus, stepsDone] of seededStates) {
     seedSetup(stores, phone, verifyStatus, stepsDone);
