@@ -14,6 +14,13 @@ import { parseSetupStatus, type SetupStatus } from './models';
 import { setupRepositoryProvider } from './providers';
 import { SetupWizardPage } from './setup-wizard-page';
 
+// The place step's map has a test of its own; here it saves as an empty form.
+jest.mock('./wizard/step-forms', () => {
+  const actual = jest.requireActual('./wizard/step-forms');
+  const empty = { Fields: () => null, prefill: () => ({}), collect: async () => ({}) };
+  return { stepForms: { ...actual.stepForms, place: empty } };
+});
+
 function Stub({ route }: { route: { name: string } }) {
   return <Text testID={`${route.name}Stub`}>{route.name}</Text>;
 }
