@@ -9,6 +9,17 @@ import { allowNoShopAnswer, signIn } from './sign-in.e2e.mjs';
 
 const settle = (page) => page.waitForTimeout(600);
 
+async function dragMap(page, testId, dx, dy) {
+  const box = await page.getByTestId(testId).last().boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1)
+    await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
+  await page.mouse.up();
+}
+
 /** A small PNG drawn in the page, as a file the chooser takes. */
 async function pngFile(page) {
   const base64 = await page.evaluate(() => {
@@ -105,6 +116,16 @@ export const tests = [
       const setup = ctx.api.stores.setups.of(user.id);
       assert.equal(setup.values.shop.nickname, 'پیرایش نو');
       assert.equal(setup.files.get('poster')?.contentType.startsWith('image/'), true);
+      // The map's point: a drag; the city and address come from the fake geocoder.
+      await page.waitForFunction(() => !!document.querySelector('canvas.maplibregl-canvas'), null, {
+        timeout: 20000,
+      });
+      await dragMap(page, 'placeMap', 60, 20);
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="address"]')?.value ?? '') !== '',
+        null,
+        { timeout: 20000 },
+      );
       await settle(page);
       await ctx.screenshot(page, 'setup-place-dark');
       await save(page);
