@@ -5,7 +5,7 @@ import { refusing } from '../desk/routes';
 import { fakeQrRows } from './qr-rows';
 import { completeSetup } from './sample';
 import { plainScheduleBook, reseedSetup } from './seed';
-import { type FakeSetup, setupSteps, type VerifyStatus } from './store';
+import { type FakeSetup, setupSteps, type StoredFile, type VerifyStatus } from './store';
 
 const contractText =
   'این قرارداد میان ونتو و آرایشگاه بسته می‌شود. آرایشگاه نوبت‌های پذیرفته را به‌موقع انجام می‌دهد و ونتو پرداخت‌ها را پس از هر نوبت به کیف پول آرایشگاه واریز می‌کند.';
@@ -105,6 +105,76 @@ function keepShopBook(context: FakeContext, user: FakeUser, setup: FakeSetup): v
   }
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The server's field errors for a step's values, as a real one words them; null to accept. */
+function refusedStep(
+  context: FakeContext,
+  userId: number,
+  setup: FakeSetup,
+  step: string,
+  values: Record<string, unknown>,
+  uploads: ReadonlyMap<string, StoredFile>,
+) {
+  if (step === 'shop') {
+    const nickname = String(values.nickname ?? '').trim();
+    if (nickname === '') return fieldError('nickname', 'نام آرایشگاه را بنویسید.');
+    if (nicknameTaken(context, userId, nickname)) {
+      return fieldError('nickname', 'این نام قبلاً ثبت شده');
+    }
+  }
+  if (step === 'identity') {
+    for (const name of ['first_name', 'last_name']) {
+      if (String(values[name] ?? '').trim() === '') return fieldError(name, 'این خانه را پر کنید.');
+    }
+    if (!isText(values.national_id) || !/^\d{10}$/.test(values.national_id)) {
+      return fieldError('national_id', 'کد ملی باید ۱۰ رقم باشد.');
+    }
+    if (!isText(values.birth_date) || !/^\d{4}-\d{2}-\d{2}$/.test(values.birth_date)) {
+      return fieldError('birth_date', 'تاریخ تولد درست نیست.');
+    }
+    if (!uploads.has('card') && !setup.files.has('card')) {
+      return fieldError('national_card_image', 'عکس کارت ملی را بفرستید.');
+    }
+  }
+  if (step === 'licence' && !uploads.has('licence') && !setup.files.has('licence')) {
+    return fieldError('licence', 'عکس پروانه‌ی کسب را بفرستید.');
+  }
+  if (step === 'contract' && !(setup.contractSigned && values.accept === undefined)) {
+    const signature = values.signature;
+    if (
+      values.accept !== true ||
+      !isText(signature) ||
+      !signature.startsWith('data:image/png;base64,')
+    ) {
+      return fieldError('signature', 'قرارداد را بپذیرید و امضا کنید.');
+    }
+  }
+  return null;
+}
+
+/** What the status gives back for a saved step: its values and whether its files are on file. */
+function storedValues(
+  setup: FakeSetup,
+  step: string,
+  values: Record<string, unknown>,
+): Record<string, unknown> {
+  switch (step) {
+    case 'shop':
+      return setup.posterUrl !== '' ? { ...values, poster_url: setup.posterUrl } : values;
+    case 'identity':
+      return { ...values, has_card: setup.files.has('card') };
+    case 'licence':
+      return { on_file: setup.files.has('licence') };
+    case 'contract':
+      // The signed picture stays with the reviewer; the status only says it is signed.
+      if (values.accept === true) setup.contractSigned = true;
+      return {};
+    default:
+      return values;
+  }
+}
+
 /** Shop names are unique: another barber's shop or saved shop step may hold it already. */
 function nicknameTaken(context: FakeContext, userId: number, nickname: string): boolean {
   const { shops, setups } = context.stores;
@@ -172,18 +242,14 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
       if (!setupSteps.some((s) => s.key === step)) return notFound('این مرحله وجود ندارد.');
       if (setup.verifyStatus === 'pending') return underReview();
       const values: Record<string, unknown> = {};
+      // Files are kept only once the step is accepted.
+      const uploads = new Map<string, StoredFile>();
       if (request.isMultipart()) {
         const { fields, files } = await readMultipart(request);
         Object.assign(values, fields);
         for (const file of files) {
           const kind = fileParts[file.field];
-          if (!kind) continue;
-          setup.files.set(kind, { bytes: file.data, contentType: file.mimeType });
-          if (kind === 'poster') {
-            // Served without a token, as a media host would, under a name that changes each time.
-            setup.posterVersion += 1;
-            setup.posterUrl = `${request.protocol}://${request.host}/api/v1/setup-media/poster-${user.id}-${setup.posterVersion}.jpg`;
-          }
+          if (kind) uploads.set(kind, { bytes: file.data, contentType: file.mimeType });
         }
       } else {
         const raw = readBody(request).raw;
@@ -191,16 +257,15 @@ export const setupRoutes: FeatureRoutes = async (app, context) => {
           Object.assign(values, raw);
         }
       }
-      if (step === 'shop') {
-        const nickname = String(values.nickname ?? '').trim();
-        if (nickname === '') return fieldError('nickname', 'نام آرایشگاه را بنویسید.');
-        if (nicknameTaken(context, user.id, nickname)) {
-          return fieldError('nickname', 'این نام قبلاً ثبت شده');
-        }
+      const refused = refusedStep(context, user.id, setup, step, values, uploads);
+      if (refused) return refused;
+      for (const [kind, file] of uploads) setup.files.set(kind, file);
+      if (uploads.has('poster')) {
+        // Served without a token, as a media host would, under a name that changes each time.
+        setup.posterVersion += 1;
+        setup.posterUrl = `${originOf(request)}/api/v1/setup-media/poster-${user.id}-${setup.posterVersion}.jpg`;
       }
-      if (step === 'contract') setup.contractSigned = values.accept === true;
-      if (step === 'shop' && setup.posterUrl !== '') values.poster_url = setup.posterUrl;
-      setup.values[step] = values;
+      setup.values[step] = storedValues(setup, step, values);
       setup.done.add(step);
       setup.hasRecord = true;
       keepShopBook(context, user, setup);
