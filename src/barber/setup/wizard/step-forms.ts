@@ -1,4 +1,7 @@
 import { bookingForm } from '../forms/booking-form';
+import { contractForm } from '../forms/contract-form';
+import { identityForm } from '../forms/identity-form';
+import { licenceForm } from '../forms/licence-form';
 import { shopForm } from '../forms/shop-form';
 import { timeForm } from '../forms/time-form';
 import { placeStepForm } from '../place/place-step-form';
@@ -11,5 +14,8 @@ export const stepForms: Readonly<Record<string, StepForm>> = {
   place: placeStepForm,
   time: timeForm,
   booking: bookingForm,
+  identity: identityForm,
+  licence: licenceForm,
+  contract: contractForm,
   review: reviewStepForm,
 };
