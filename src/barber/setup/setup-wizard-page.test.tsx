@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -21,8 +22,9 @@ jest.mock('./wizard/step-forms', () => {
   return { stepForms: { ...actual.stepForms, place: empty } };
 });
 
-function Stub({ route }: { route: { name: string } }) {
-  return <Text testID={`${route.name}Stub`}>{route.name}</Text>;
+function Stub() {
+  const { name } = useRoute();
+  return <Text testID={`${name}Stub`}>{name}</Text>;
 }
 
 interface Open {
@@ -38,8 +40,8 @@ async function openWizard(body: JsonObject, open: Open) {
     repositoryOverrides: [overrideRepository(setupRepositoryProvider, setup.repository)],
   });
   await renderBarberPages(
-    // The sent pages belong to the review; stubs stand in for them here.
-    { setupWizard: SetupWizardPage, ...{ setupSent: Stub, setupResent: Stub } },
+    // Stubs stand in for the pages a send opens.
+    { setupWizard: SetupWizardPage, setupSent: Stub, setupResent: Stub },
     'setupWizard',
     {
       step: open.step,

@@ -175,16 +175,10 @@ function storedValues(
   }
 }
 
-/** Shop names are unique: another barber's shop or saved shop step may hold it already. */
+/** Shop names are unique: another barber's shop may hold it already. */
 function nicknameTaken(context: FakeContext, userId: number, nickname: string): boolean {
-  const { shops, setups } = context.stores;
-  for (const shop of shops.shops.values()) {
+  for (const shop of context.stores.shops.shops.values()) {
     if (shop.barberId !== userId && shop.nickname.trim() === nickname) return true;
-  }
-  for (const setup of setups.setups.values()) {
-    if (setup.userId !== userId && String(setup.values.shop?.nickname ?? '').trim() === nickname) {
-      return true;
-    }
   }
   return false;
 }

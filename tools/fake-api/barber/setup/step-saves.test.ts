@@ -41,7 +41,7 @@ describe('set-up steps', () => {
   it('refuses a taken shop name on its field, and a new barber gets a record and a desk', async () => {
     const setup = repositoryFor('09121115555');
     await expect(setup.fetchBarberMe()).resolves.toBeNull();
-    await expect(setup.saveSetupStep('shop', { nickname: 'آرایشگاه نگین' })).rejects.toMatchObject({
+    await expect(setup.saveSetupStep('shop', { nickname: 'آرایشگاه رضا' })).rejects.toMatchObject({
       status: 400,
       message: 'این نام قبلاً ثبت شده',
       fields: new Set(['nickname']),
