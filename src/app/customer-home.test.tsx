@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { customerNotifiersProvider, customerRepositoryProvider } from '../customer/providers';
+import { buildSearchQuery } from '../customer/search-filter';
 import { createBroadcast } from '../shared/notify/broadcast';
 import type { LiveEvent, LiveUpdates } from '../shared/notify/live-channel';
 import { overrideRepository } from '../shared/scope/repository-provider';
@@ -73,25 +74,29 @@ test('the home tab: the missing-name card, the next unfinished booking and five 
   expect(screen.queryByText('آرایشگری پیدا نشد.')).toBeNull();
 });
 
-test('a search submitted on the home tab opens the search tab with a fresh filter', async () => {
+test('a search submitted on the home tab opens the search tab with a fresh filter by rating', async () => {
   const repository = fakeCustomerRepository();
   const scope = await signedInApp(repository);
   const notifiers = scope.repositories.read(customerNotifiersProvider);
-  notifiers.searchFilter.setState({
-    ...notifiers.searchFilter.getState(),
-    ordering: 'price',
-    allCities: true,
-  });
-  await fireEvent.changeText(screen.getByTestId('homeSearch'), ' فید ');
+  await fireEvent.press(screen.getByTestId('customerTab-1'));
+  await fireEvent.press(screen.getByTestId('order-newest'));
+  expect(notifiers.searchFilter.getState().ordering).toBe('newest');
+  await fireEvent.press(screen.getByTestId('customerTab-0'));
+
+  await fireEvent.changeText(screen.getByTestId('homeSearch'), '  فید ');
   await fireEvent(screen.getByTestId('homeSearch'), 'submitEditing');
   expect(notifiers.searchFilter.getState()).toEqual({
-    query: ' فید ',
+    query: '  فید ',
     ordering: 'rating',
     latitude: null,
     longitude: null,
     allCities: false,
   });
+  const sent = new URLSearchParams(buildSearchQuery(repository.searchShops.mock.lastCall![0]));
+  expect(decodeURIComponent(sent.toString())).toBe('q=فید&ordering=rating');
   expect(notifiers.homeTab.getState()).toBe(1);
+  expect(screen.getByTestId('barberSearch').props.value).toBe('  فید ');
+  expect(screen.getByTestId('order-rating').props.accessibilityState.selected).toBe(true);
 });
 
 test('no upcoming booking and no shops: no next booking, the empty card', async () => {

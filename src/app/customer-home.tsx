@@ -7,6 +7,7 @@ import { MyBookingsTab } from '../customer/bookings/my-bookings-tab';
 import { CustomerHomeShell, type CustomerTabPages } from '../customer/home/customer-home-shell';
 import { HomeTab } from '../customer/home/home-tab';
 import type { CustomerProfile } from '../customer/models';
+import { SearchTab } from '../customer/search/search-tab';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
 
@@ -26,7 +27,7 @@ const renderCompleteProfile = (profile: CustomerProfile) => (
 
 const tabs: CustomerTabPages = [
   <HomeTab key="home" renderCompleteProfile={renderCompleteProfile} />,
-  <TabPlaceholder key="search" title="جست‌وجوی آرایشگر" testID="searchTab" />,
+  <SearchTab key="search" />,
   <TabPlaceholder key="map" title="نقشه‌ی آرایشگران" testID="mapTab" />,
   <MyBookingsTab key="bookings" />,
   <CustomerAccountPage key="account" />,

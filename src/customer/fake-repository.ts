@@ -1,6 +1,7 @@
 // Test support: a customer repository of fixtures for the screen tests (never imported by the app).
 import type { CustomerRepository } from './api';
 import { parseCustomerBooking, parseShopSummary, type CustomerProfile } from './models';
+import type { SearchFilter } from './search-filter';
 
 /** A customer repository answering from fixtures; every call is a jest mock to inspect. */
 export function fakeCustomerRepository(
@@ -22,7 +23,7 @@ export function fakeCustomerRepository(
         ? (fields.upcoming ?? []).map((record) => parseCustomerBooking(record as never))
         : [],
     ),
-    searchShops: jest.fn(async () =>
+    searchShops: jest.fn(async (_filter: SearchFilter) =>
       Array.from({ length: fields.shops ?? 3 }, (_, i) =>
         parseShopSummary({
           code: `S${i + 1}`,

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -21,6 +20,7 @@ import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { EmptyStateCard } from '../kit/empty-state-card';
 import { ShopListCard } from '../kit/shop-list-card';
+import { ShopSearchBar } from '../kit/shop-search-bar';
 import { type CustomerProfile, hasFullName, isFinished } from '../models';
 import {
   customerBookingsProvider,
@@ -102,16 +102,11 @@ export function HomeTab({ renderCompleteProfile }: Props) {
         <Text style={[styles.lead, { color: decor.onBandMuted }]}>
           برای اصلاح، اصلاح صورت یا رنگ مو از آرایشگران نزدیک خود نوبت بگیرید.
         </Text>
-        <View style={[styles.search, { backgroundColor: p.surface, borderColor: p.line }]}>
-          <Icon name="magnify" size={22} color={p.inkMuted} />
-          <TextInput
-            value={text}
+        <View style={styles.search}>
+          <ShopSearchBar
+            text={text}
             onChangeText={setText}
-            onSubmitEditing={() => submitHomeSearch(text, searchFilter, homeTab)}
-            placeholder="نام آرایشگاه، محله یا خدمت"
-            placeholderTextColor={p.inkMuted}
-            returnKeyType="search"
-            style={[styles.searchInput, { color: p.ink }]}
+            onSubmit={(submitted) => submitHomeSearch(submitted, searchFilter, homeTab)}
             testID="homeSearch"
           />
         </View>
@@ -171,17 +166,7 @@ const styles = StyleSheet.create({
   brandWord: { ...uiFont(800), fontSize: 14 },
   title: { ...uiFont(900), fontSize: 26, marginTop: 10 },
   lead: { ...uiFont(500), fontSize: 14, lineHeight: 14 * 1.7, marginTop: 6 },
-  search: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    height: 52,
-  },
-  searchInput: { flex: 1, ...uiFont(500), fontSize: 15, textAlign: 'right' },
+  search: { marginTop: 16 },
   sections: { paddingHorizontal: 16, paddingTop: 18, gap: 0 },
   section: { marginBottom: 20 },
   seeAll: { flexDirection: 'row-reverse' },

@@ -56,7 +56,7 @@ export function ShopListCard({
             ) : null}
             {shop.distanceKm !== null ? (
               <InfoChip
-                icon="map-marker"
+                icon="near-me"
                 text={`${toPersianDigits(shop.distanceKm.toFixed(1))} کیلومتر`}
               />
             ) : null}

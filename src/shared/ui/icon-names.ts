@@ -180,6 +180,11 @@ export const iconNames = [
   'replay',
   'reply',
   'trophy-outline',
+  // The search tab's sort chips and cards, and the map's locate button.
+  'crosshairs-gps',
+  'magnify-remove-outline',
+  'near-me',
+  'new-box',
 ] as const;
 
 /** A name of the kit's icon set. */

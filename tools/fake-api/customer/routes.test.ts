@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import { HttpCustomerRepository } from '../../../src/customer/api';
-import { isFinished } from '../../../src/customer/models';
+import { hasCoordinates, isFinished } from '../../../src/customer/models';
 import { initialSearchFilter } from '../../../src/customer/search-filter';
 import type { TempFiles } from '../../../src/platform/temp-files';
 import { ApiError } from '../../../src/shared/http/api-error';
@@ -75,14 +75,27 @@ describe('the seeded customer', () => {
     expect(all.length).toBe(20);
     const ratings = tehran.map((s) => s.ratingAverage);
     expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
-    expect(tehran.every((s) => s.latitude !== null && s.posterUrl !== undefined)).toBe(true);
+    // Two shops have no place yet: one without coordinates, one at 0, 0.
+    expect(all.filter((s) => !hasCoordinates(s)).map((s) => [s.latitude, s.longitude])).toEqual(
+      expect.arrayContaining([
+        [null, null],
+        [0, 0],
+      ]),
+    );
+    expect(all.filter((s) => !hasCoordinates(s))).toHaveLength(2);
     const near = await customer.searchShops({
       ...initialSearchFilter,
+      query: 'اصلاح',
       ordering: 'distance',
       latitude: 35.7575,
       longitude: 51.4101,
+      allCities: true,
     });
     expect(near[0].distanceKm).toBeLessThan(1);
+    const distances = near.map((s) => s.distanceKm ?? Infinity);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances.every((km) => km <= 30)).toBe(true);
+    expect(near.every(hasCoordinates)).toBe(true);
     expect(
       (await customer.searchShops({ ...initialSearchFilter, query: 'رنگ مو' })).length,
     ).toBeGreaterThan(0);

@@ -43,6 +43,25 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
+/** How far a shop is from a point; a shop without a place is infinitely far. */
+function distanceFrom(from: [number, number], shop: FakeCustomerShop): number {
+  if (!hasPlace(shop)) return Infinity;
+  return distanceKm(from[0], from[1], shop.latitude, shop.longitude);
+}
+
+const roundedKm = (km: number) => (Number.isFinite(km) ? Math.round(km * 10) / 10 : null);
+
+/** Both coordinates set and not the 0, 0 of an unset place. */
+function hasPlace(
+  shop: FakeCustomerShop,
+): shop is FakeCustomerShop & { latitude: number; longitude: number } {
+  return (
+    shop.latitude !== null &&
+    shop.longitude !== null &&
+    !(shop.latitude === 0 && shop.longitude === 0)
+  );
+}
+
 export const customerRoutes: FeatureRoutes = async (app, { stores, signedIn, open, now, live }) => {
   const store: CustomerStore = stores.customer;
   // The customer's balance is the wallet feature's.
@@ -70,9 +89,7 @@ export const customerRoutes: FeatureRoutes = async (app, { stores, signedIn, ope
       accepts_bookings: shop.acceptsBookings,
       latitude: shop.latitude,
       longitude: shop.longitude,
-      distance_km: from
-        ? Math.round(distanceKm(from[0], from[1], shop.latitude, shop.longitude) * 10) / 10
-        : null,
+      distance_km: from ? roundedKm(distanceFrom(from, shop)) : null,
     };
   };
 
@@ -405,9 +422,7 @@ export const customerRoutes: FeatureRoutes = async (app, { stores, signedIn, ope
         );
       }
       if (from) {
-        list = list.filter(
-          (shop) => distanceKm(from[0], from[1], shop.latitude, shop.longitude) <= radius,
-        );
+        list = list.filter((shop) => distanceFrom(from, shop) <= radius);
       }
       const ordering = query.get('ordering') ?? 'rating';
       const minPrice = (shop: FakeCustomerShop) => Math.min(...shop.services.map((s) => s.price));
@@ -417,11 +432,7 @@ export const customerRoutes: FeatureRoutes = async (app, { stores, signedIn, ope
           store.ratingOf(b).count - store.ratingOf(a).count,
         newest: (a, b) => b.createdAt - a.createdAt,
         price: (a, b) => minPrice(a) - minPrice(b),
-        distance: (a, b) =>
-          from
-            ? distanceKm(from[0], from[1], a.latitude, a.longitude) -
-              distanceKm(from[0], from[1], b.latitude, b.longitude)
-            : 0,
+        distance: (a, b) => (from ? distanceFrom(from, a) - distanceFrom(from, b) : 0),
       };
       list.sort(sorters[ordering] ?? sorters.rating);
       return paged(request, list, (shop) => summaryWire(request, shop, from), 50);

@@ -9,8 +9,9 @@ interface ShopLine {
   name: string;
   city: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  /** None for a shop that has not set its place; 0, 0 as some old records hold it. */
+  latitude: number | null;
+  longitude: number | null;
   /** Days open: 0 Monday … 6 Sunday. */
   closed: number[];
   hours: [string, string][];
@@ -181,8 +182,8 @@ const tehran: ShopLine[] = [
     name: 'آرایشگاه دانشجو',
     city: 'تهران',
     address: 'انقلاب، خیابان قدس، پلاک ۵۱',
-    latitude: 35.703,
-    longitude: 51.396,
+    latitude: null,
+    longitude: null,
     closed: [4],
     hours: [['10:00', '22:00']],
     offpeak: 25,
@@ -231,8 +232,8 @@ const karaj: ShopLine[] = [
     name: 'پیرایشگاه فردیس',
     city: 'کرج',
     address: 'فردیس، فلکه‌ی دوم، خیابان ۱۵ غربی',
-    latitude: 35.729,
-    longitude: 50.986,
+    latitude: 0,
+    longitude: 0,
     closed: [4, 5],
     hours: [
       ['09:00', '14:00'],

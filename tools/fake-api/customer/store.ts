@@ -27,8 +27,9 @@ export interface FakeCustomerShop {
   address: string;
   phone: string;
   description: string;
-  latitude: number;
-  longitude: number;
+  /** None when the shop has not set its place. */
+  latitude: number | null;
+  longitude: number | null;
   posterUrl: string | null;
   acceptsBookings: boolean;
   createdAt: number;
