@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { uiFont } from '../../shared/theme/fonts';
@@ -14,7 +14,7 @@ const labelDark = '#1C1A17';
 /** One shop on the map: its picture in a gold frame over its name; larger while selected. */
 export function ShopMapPin({ shop, selected }: { shop: ShopSummary; selected: boolean }) {
   const p = usePalette();
-  const scale = useRef(new Animated.Value(selected ? SELECTED_PIN_SCALE : 1)).current;
+  const [scale] = useState(() => new Animated.Value(selected ? SELECTED_PIN_SCALE : 1));
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: selected ? SELECTED_PIN_SCALE : 1,
