@@ -61,7 +61,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
 
     // The seeded shop with morning off-peak prices: its page, then the flow with its first
     // service chosen.
-    await page.getByTestId('barber-shop-101').click();
+    await page.getByTestId('homeTab').getByTestId('barber-shop-101').click();
     await page.getByTestId('barberBook').click();
     const flow = page.getByTestId('bookingFlowPage');
     await flow.waitFor();

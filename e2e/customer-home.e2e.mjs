@@ -54,8 +54,9 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('homeTitle').waitFor();
     await page.locator('[data-testid^="nextBooking-"]').first().waitFor({ timeout: 10000 });
     await page.getByText('آرایشگاه مردانه نیما').first().waitFor();
-    await page.locator('[data-testid^="barber-"]').nth(4).waitFor();
-    assert.equal(await page.locator('[data-testid^="barber-"]').count(), 5);
+    const home = page.getByTestId('homeTab');
+    await home.locator('[data-testid^="barber-"]').nth(4).waitFor();
+    assert.equal(await home.locator('[data-testid^="barber-"]').count(), 5);
     assert.equal(await page.getByTestId('completeProfile').count(), 0);
     await page.waitForTimeout(600);
     await ctx.screenshot(page, `customer-home-${colorScheme}`);

@@ -38,7 +38,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     }
 
     // The shop from the home tab's best-rated list.
-    await page.getByTestId(`barber-${shopCode}`).click();
+    await page.getByTestId('homeTab').getByTestId(`barber-${shopCode}`).click();
     await page.getByTestId('barberName').waitFor({ timeout: 10000 });
     await page.getByText('ساعت کاری').waitFor();
     await page.getByTestId('todayRow').waitFor();
