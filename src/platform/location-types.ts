@@ -9,11 +9,16 @@ export interface LocationPermission {
   readonly canAskAgain: boolean;
 }
 
+export type PositionAccuracy = 'best' | 'balanced';
+
 /** The phone's position: the permission to read it, and one fix. */
 export interface DeviceLocation {
   readPermission(): Promise<LocationPermission>;
   /** Asks the user (where the platform still may) and gives the answer. */
   requestPermission(): Promise<LocationPermission>;
-  /** One fix at the best accuracy; null on any failure or after timeoutMs. */
-  currentPosition(timeoutMs: number): Promise<Position | null>;
+  /**
+   * One fix, at the best accuracy unless "balanced" is asked for (about a hundred metres, which
+   * comes sooner and costs less power); null on any failure or after timeoutMs.
+   */
+  currentPosition(timeoutMs: number, accuracy?: PositionAccuracy): Promise<Position | null>;
 }

@@ -3,7 +3,12 @@ import * as Location from 'expo-location';
 import { withTimeLimit } from './location-time-limit';
 import type { DeviceLocation, LocationPermission, Position } from './location-types';
 
-export type { DeviceLocation, LocationPermission, Position } from './location-types';
+export type {
+  DeviceLocation,
+  LocationPermission,
+  Position,
+  PositionAccuracy,
+} from './location-types';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   return { granted: answer.granted, canAskAgain: answer.canAskAgain };
@@ -20,9 +25,10 @@ export const deviceLocation: DeviceLocation = {
   async requestPermission() {
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   },
-  currentPosition(timeoutMs) {
+  currentPosition(timeoutMs, accuracy = 'best') {
+    const wanted = accuracy === 'best' ? Location.Accuracy.Highest : Location.Accuracy.Balanced;
     return withTimeLimit(
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest }).then(
+      Location.getCurrentPositionAsync({ accuracy: wanted }).then(
         (fix): Position => ({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
       ),
       timeoutMs,

@@ -1,7 +1,12 @@
 import { withTimeLimit } from './location-time-limit';
 import type { DeviceLocation, LocationPermission, Position } from './location-types';
 
-export type { DeviceLocation, LocationPermission, Position } from './location-types';
+export type {
+  DeviceLocation,
+  LocationPermission,
+  Position,
+  PositionAccuracy,
+} from './location-types';
 
 async function browserPermission(): Promise<LocationPermission> {
   try {
@@ -24,14 +29,14 @@ export const deviceLocation: DeviceLocation = {
     const current = await browserPermission();
     return current.canAskAgain ? { granted: true, canAskAgain: true } : current;
   },
-  currentPosition(timeoutMs) {
+  currentPosition(timeoutMs, accuracy = 'best') {
     if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(null);
     const fix = new Promise<Position>((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
         (position) =>
           resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
         reject,
-        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+        { enableHighAccuracy: accuracy === 'best', timeout: timeoutMs, maximumAge: 0 },
       );
     });
     return withTimeLimit(fix, timeoutMs);
