@@ -7,11 +7,6 @@ export interface BuildSettings {
   flavour: string;
   /** The server origin, e.g. "https://api.example.com". */
   serverOrigin: string;
-  /**
-   * The customer map's raster tiles, "{z}/{x}/{y}" filled in; the public OpenStreetMap server
-   * unless the build names another (the preview and the browser tests use the fake API's).
-   */
-  mapTileTemplate: string;
   /** True in release bundles: only https origins are accepted there (loopback excepted). */
   releaseBuild: boolean;
   /** Root of the reverse-geocoding service ("reverse" is asked under it). */
@@ -27,8 +22,6 @@ function initial(): BuildSettings {
   return {
     flavour: process.env.EXPO_PUBLIC_FLAVOUR ?? 'barber',
     serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://127.0.0.1:8787',
-    mapTileTemplate:
-      process.env.EXPO_PUBLIC_MAP_TILE_TEMPLATE ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     releaseBuild: typeof __DEV__ === 'undefined' ? true : !__DEV__,
     geocoderRoot: process.env.EXPO_PUBLIC_GEOCODER_ROOT || publicGeocoderRoot,
     tileUrlTemplate: process.env.EXPO_PUBLIC_TILE_URL || publicTileUrlTemplate,

@@ -1,4 +1,5 @@
-import { locateDevice, type LocationPermission, type PositionSource } from './locate-device';
+import type { DeviceLocation, LocationPermission } from '../../platform/location';
+import { locateDevice } from './locate-device';
 
 const granted: LocationPermission = { granted: true, canAskAgain: true };
 const denied: LocationPermission = { granted: false, canAskAgain: true };
@@ -7,19 +8,19 @@ const deniedForever: LocationPermission = { granted: false, canAskAgain: false }
 function source(
   first: LocationPermission | Error,
   answer: LocationPermission,
-  fix: { latitude: number; longitude: number } | Error = { latitude: 35.7, longitude: 51.4 },
+  fix: { latitude: number; longitude: number } | null | Error = { latitude: 35.7, longitude: 51.4 },
 ) {
   return {
-    permission: jest.fn(async () => {
+    readPermission: jest.fn(async () => {
       if (first instanceof Error) throw first;
       return first;
     }),
     requestPermission: jest.fn(async () => answer),
-    currentPosition: jest.fn(async (_timeoutMs: number) => {
+    currentPosition: jest.fn(async (_timeoutMs: number, _accuracy?: string) => {
       if (fix instanceof Error) throw fix;
       return fix;
     }),
-  } satisfies PositionSource;
+  } satisfies DeviceLocation;
 }
 
 test.each([
@@ -32,16 +33,17 @@ test.each([
   ],
   ['denied: asked once, refused', source(denied, denied), true, null],
   ['denied for good: never asked', source(deniedForever, granted), false, null],
-  ['no fix in time', source(granted, granted, new Error('timeout')), false, null],
+  ['no fix in time', source(granted, granted, null), false, null],
+  ['a failing read', source(granted, granted, new Error('services off')), false, null],
   [
     'a fix that is no number',
     source(granted, granted, { latitude: NaN, longitude: 51 }),
     false,
     null,
   ],
-  ['a platform error', source(new Error('services off'), granted), false, null],
+  ['a failing permission check', source(new Error('no module'), granted), false, null],
 ])('%s', async (_name, device, asks, expected) => {
   expect(await locateDevice(device)).toEqual(expected);
   expect(device.requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
-  if (expected) expect(device.currentPosition).toHaveBeenCalledWith(12_000);
+  if (expected) expect(device.currentPosition).toHaveBeenCalledWith(12_000, 'balanced');
 });

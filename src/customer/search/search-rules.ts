@@ -10,8 +10,6 @@ export const sortOptions: readonly { ordering: string; label: string; icon: Icon
   { ordering: 'distance', label: 'نزدیک من', icon: 'crosshairs-gps' },
 ];
 
-export const locationNotice = 'برای نشان دادن آرایشگران نزدیک، اجازه‌ی موقعیت را بدهید.';
-
 /** A submitted text keeps the chosen sort but drops any position and the every-city search. */
 export function submittedFilter(current: SearchFilter, text: string): SearchFilter {
   return { ...initialSearchFilter, query: text, ordering: current.ordering };

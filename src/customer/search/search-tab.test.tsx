@@ -86,7 +86,7 @@ test('a submitted text keeps the sort: newest stays newest, near me goes without
 test('a refusal for good asks nothing, shows the notice and keeps the sort and its results', async () => {
   const repository = searchServer(() => [parseShopSummary({ code: 'S1', name: 'نیما' })]);
   const device = {
-    permission: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+    readPermission: jest.fn(async () => ({ granted: false, canAskAgain: false })),
     requestPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
     currentPosition: jest.fn(async () => ({ latitude: 1, longitude: 1 })),
   };

@@ -19,7 +19,7 @@ import { GradientHeader } from '../../shared/ui/gradient-header';
 import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { EmptyStateCard } from '../kit/empty-state-card';
-import { locateDeviceProvider } from '../kit/locate-device';
+import { locateDeviceProvider, locationNotice } from '../kit/locate-device';
 import { ShopListCard } from '../kit/shop-list-card';
 import { ShopSearchBar } from '../kit/shop-search-bar';
 import {
@@ -28,13 +28,7 @@ import {
   useSearchFilter,
   useSearchFilterNotifier,
 } from '../providers';
-import {
-  locationNotice,
-  nearFilter,
-  sortedFilter,
-  sortOptions,
-  submittedFilter,
-} from './search-rules';
+import { nearFilter, sortedFilter, sortOptions, submittedFilter } from './search-rules';
 
 /** The second tab: the text search, the four sorts (one of them by the phone's position), the shops. */
 export function SearchTab() {
