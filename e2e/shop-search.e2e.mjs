@@ -1,5 +1,5 @@
 // The seeded customer finds shops: a text handed over from the home tab, the sort chips, near me
-// with the browser's position; in both themes.
+// with the browser's position, then the shops on the map with a tapped pin's card; in both themes.
 import assert from 'node:assert/strict';
 
 import { signIn } from './sign-in.e2e.mjs';
@@ -66,5 +66,52 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await tab.getByText('۱۴ آرایشگر').waitFor();
     await page.waitForTimeout(400);
     await ctx.screenshot(page, `shop-search-price-${colorScheme}`);
+
+    // Near me: the browser's position, 30 km around it, over every city.
+    await tab.getByTestId('order-distance').click();
+    await sent(queries, 'ordering=distance&lat=35.7575&lng=51.4101&radius=30&city=all');
+    await tab
+      .getByTestId('barber-shop-101')
+      .getByText(/کیلومتر$/)
+      .waitFor();
+    await page.waitForTimeout(400);
+    await ctx.screenshot(page, `shop-search-near-${colorScheme}`);
+
+    // The map: every shop with a place as a pin on the fake API's tiles.
+    const tiles = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/test/tiles/')) tiles.push(request.url());
+    });
+    await page.getByTestId('customerTab-2').click();
+    const map = page.getByTestId('mapTab');
+    await map.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !!document.querySelector('canvas.maplibregl-canvas'));
+    await map.getByTestId('mapCount').getByText('۱۸ آرایشگر').waitFor();
+    await map.getByTestId('pin-shop-101').waitFor();
+    assert.equal(await map.locator('[data-testid^="pin-shop-"]').count(), 18);
+    // The camera's one fit eases for 600 ms; the tiles come after it.
+    await page.waitForTimeout(1500);
+    assert.ok(tiles.length > 0, 'no tile was fetched from the fake API');
+    await ctx.screenshotViewport(page, `shops-map-${colorScheme}`);
+
+    // A tapped pin shows its shop's card; the close button hides it. Pins overlap at this zoom:
+    // the one tapped is one that no other pin covers.
+    const code = await page.evaluate(() => {
+      for (const marker of document.querySelectorAll('[data-map-marker^="pin-shop-"]')) {
+        const box = marker.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        if (top?.closest('[data-map-marker]') === marker) {
+          return marker.getAttribute('data-map-marker').slice('pin-'.length);
+        }
+      }
+      return null;
+    });
+    assert.ok(code, 'every pin is covered by another');
+    await map.getByTestId(`pin-${code}`).click();
+    await map.getByTestId('mapCard').getByTestId(`barber-${code}`).waitFor();
+    await page.waitForTimeout(400);
+    await ctx.screenshotViewport(page, `shops-map-card-${colorScheme}`);
+    await map.getByTestId('mapCardClose').click();
+    await map.getByTestId('mapCard').waitFor({ state: 'detached' });
   },
 }));
