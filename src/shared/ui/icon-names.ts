@@ -181,7 +181,6 @@ export const iconNames = [
   'reply',
   'trophy-outline',
   // The search tab's sort chips and cards, and the map's locate button.
-  'crosshairs-gps',
   'magnify-remove-outline',
   'near-me',
   'new-box',
