@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { runWithFeedback, useFeedbackTarget } from '../shared/action-runner';
@@ -10,7 +10,6 @@ import { groupCardNumber } from '../shared/format/card-number';
 import { useBarberNavigation } from '../shared/navigation/pages';
 import { useRepository } from '../shared/scope/use-repository';
 import { useTexts } from '../shared/text/texts';
-import { appBarStyle } from '../shared/theme/component-styles';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
 import { FilledButton, TextButton } from '../shared/ui/buttons';
@@ -23,6 +22,7 @@ import { formatIban } from './card-checks';
 import { bankNameOfCard, bankOfCard } from './card-row';
 import type { BankCard } from './models';
 import { bankCardsKey, bankCardsProvider, walletRepositoryProvider } from './providers';
+import { BackAppBar } from '../shared/ui/back-app-bar';
 
 /** The barber's bank cards, the main card and adding one; cards are never deleted here. */
 export function BankCardsPage() {
@@ -32,7 +32,6 @@ export function BankCardsPage() {
   const queryClient = useQueryClient();
   const insets = React.useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
   const [refreshing, setRefreshing] = useState(false);
-  const bar = appBarStyle(p);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -45,16 +44,10 @@ export function BankCardsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="bankCardsPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('cardsTitle')} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={texts.lookup('cardsTitle')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}

@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useFeedbackTarget } from '../shared/action-runner';
 import { formatPrice, formatWeekdayDayMonth } from '../shared/format/persian-format';
@@ -10,7 +9,6 @@ import { useBarberNavigation } from '../shared/navigation/pages';
 import { useAppScope } from '../shared/scope/scope';
 import { useRepository } from '../shared/scope/use-repository';
 import { useTexts } from '../shared/text/texts';
-import { appBarStyle } from '../shared/theme/component-styles';
 import { uiFont } from '../shared/theme/fonts';
 import { usePalette } from '../shared/theme/use-palette';
 import { FilledButton } from '../shared/ui/buttons';
@@ -18,6 +16,7 @@ import { QueryView } from '../shared/ui/query-view';
 import { SurfaceCard } from '../shared/ui/surface-card';
 import type { DebtEntry, DebtsSummary } from './models';
 import { debtsKey, debtsProvider, walletRepositoryProvider } from './providers';
+import { BackAppBar } from '../shared/ui/back-app-bar';
 
 /** The in-flight name of paying the debts. */
 export const payDebtsAction = 'payDebts';
@@ -28,19 +27,12 @@ export function DebtsPage() {
   const texts = useTexts();
   const navigation = useBarberNavigation();
   const repository = useRepository(walletRepositoryProvider);
-  const bar = appBarStyle(p);
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="debtsPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('moreDebts')} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={texts.lookup('moreDebts')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <QueryView query={debtsProvider(repository)}>
         {(summary) => <DebtsList summary={summary} />}
       </QueryView>

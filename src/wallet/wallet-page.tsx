@@ -2,14 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { formatPrice } from '../shared/format/persian-format';
 import { useBarberNavigation } from '../shared/navigation/pages';
 import { useAppScope } from '../shared/scope/scope';
 import { useRepository } from '../shared/scope/use-repository';
 import { useTexts } from '../shared/text/texts';
-import { appBarStyle } from '../shared/theme/component-styles';
 import { uiFont } from '../shared/theme/fonts';
 import { buildSoftCardGradient } from '../shared/theme/palette';
 import { usePalette } from '../shared/theme/use-palette';
@@ -32,6 +30,7 @@ import {
 } from './providers';
 import { TransactionRow } from './transaction-row';
 import { openWithdrawSheet } from './withdraw-sheet';
+import { BackAppBar } from '../shared/ui/back-app-bar';
 
 /**
  * The barber's money screen: what can be withdrawn and the balances, withdrawing and adding
@@ -51,19 +50,12 @@ function WalletOwnPage() {
   const p = usePalette();
   const texts = useTexts();
   const navigation = useBarberNavigation();
-  const bar = appBarStyle(p);
   return (
     <View style={[styles.page, { backgroundColor: p.page }]}>
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('walletTitle')} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={texts.lookup('walletTitle')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <WalletBody />
     </View>
   );

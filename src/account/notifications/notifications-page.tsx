@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { deskRepositoryProvider } from '../../barber/desk/providers';
 import { formatTime, formatWeekdayDayMonth } from '../../shared/format/persian-format';
@@ -22,6 +21,7 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { CenteredNote } from '../../shared/ui/centered-note';
 import { Icon } from '../../shared/ui/icon';
 import { QueryView } from '../../shared/ui/query-view';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -59,15 +59,10 @@ export function NotificationsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="notificationsPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('notifications')} titleStyle={bar.title} />
+      <BackAppBar
+        title={texts.lookup('notifications')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      >
         <Pressable
           testID="readAll"
           accessibilityRole="button"
@@ -78,7 +73,7 @@ export function NotificationsPage() {
             {texts.lookup('readAll')}
           </Text>
         </Pressable>
-      </Appbar.Header>
+      </BackAppBar>
       <QueryView
         query={notificationsProvider(repository)}
         empty={<CenteredNote text={texts.lookup('noNotifications')} />}

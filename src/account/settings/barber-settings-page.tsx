@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import {
   deskDashboardProvider,
@@ -24,12 +23,13 @@ import { unreadCountProvider } from '../../shared/notify/notifications-providers
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
-import { appBarStyle, switchColors } from '../../shared/theme/component-styles';
+import { switchColors } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { saveBarberThemeMode } from '../../shared/theme/theme-settings';
 import { useBarberThemeMode } from '../../shared/theme/use-theme-settings';
 import { usePalette } from '../../shared/theme/use-palette';
 import { SettingsAccountCard, SettingsRow, SettingsSection } from './settings-parts';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -58,7 +58,6 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
   const navigation = useBarberNavigation();
   const nearest = useNavigation();
   const shell = useBarberShellActions();
-  const bar = appBarStyle(p);
   // The record as it was when the page opened; it does not follow later reloads.
   const [record] = useState<JsonObject>(() => {
     const cached: unknown = queryClient.getQueryData(barberMeKey);
@@ -95,16 +94,10 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
 
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="barberSettingsPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('settingsTitle')} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={texts.lookup('settingsTitle')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <ScrollView testID="settings" contentContainerStyle={styles.body}>
         <View style={styles.accountCard}>
           <SettingsAccountCard record={record} />

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toPersianDigits } from '../../shared/format/digits';
@@ -12,7 +11,6 @@ import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useSingleFlight } from '../../shared/single-flight';
 import { useTexts } from '../../shared/text/texts';
-import { appBarStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { FilledButton } from '../../shared/ui/buttons';
@@ -25,6 +23,7 @@ import type { TicketCategory, TicketFormConfig } from './models';
 import { supportRepositoryProvider, ticketFormConfigProvider, ticketsKey } from './providers';
 import { TicketAttachmentPicker } from './ticket-parts';
 import { useTicketNavigation } from './ticket-navigation';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 
 /** Whether a form can be sent: a subject and a body, and a category where one is required. */
 export function isTicketFormComplete(
@@ -44,19 +43,12 @@ export function NewTicketPage() {
   const texts = useTexts();
   const navigation = useTicketNavigation();
   const repository = useRepository(supportRepositoryProvider);
-  const bar = appBarStyle(p);
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="newTicketPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('ticketNew')} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={texts.lookup('ticketNew')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <QueryView
         query={ticketFormConfigProvider(repository)}
         isEmpty={() => false}

@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar, FAB, TouchableRipple } from 'react-native-paper';
+import { FAB, TouchableRipple } from 'react-native-paper';
 
 import { isolateLeftToRight } from '../../shared/format/bidi';
 import { toPersianDigits } from '../../shared/format/digits';
 import { formatJalaliDate } from '../../shared/format/persian-format';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
-import { appBarStyle, fabStyle } from '../../shared/theme/component-styles';
+import { fabStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { CenteredNote } from '../../shared/ui/centered-note';
@@ -18,6 +18,7 @@ import { QueryView } from '../../shared/ui/query-view';
 import { isAnswered, type SupportTicket } from './models';
 import { supportRepositoryProvider, ticketsKey, ticketsProvider } from './providers';
 import { useTicketNavigation } from './ticket-navigation';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -31,20 +32,13 @@ export function TicketListPage() {
   const texts = useTexts();
   const navigation = useTicketNavigation();
   const repository = useRepository(supportRepositoryProvider);
-  const bar = appBarStyle(p);
   const fab = fabStyle(p);
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="supportTicketsPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('ticketsTitle')} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={texts.lookup('ticketsTitle')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <QueryView
         query={ticketsProvider(repository)}
         renderError={(retry) => <NetworkErrorView onRetry={retry} />}

@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFeedbackTarget, runWithFeedback } from '../../shared/action-runner';
@@ -20,7 +20,6 @@ import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useSingleFlight } from '../../shared/single-flight';
 import { useTexts } from '../../shared/text/texts';
-import { appBarStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { confirmAction } from '../../shared/ui/confirm-action';
@@ -30,6 +29,7 @@ import type { SupportTicket } from './models';
 import { supportRepositoryProvider, ticketKey, ticketProvider, ticketsKey } from './providers';
 import { TicketMessageBubble } from './ticket-parts';
 import { useTicketNavigation, useTicketNumber } from './ticket-navigation';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 
 /** One ticket's thread, titled with its number; open tickets have a composer and a close button. */
 export function TicketThreadPage() {
@@ -40,7 +40,6 @@ export function TicketThreadPage() {
   const repository = useRepository(supportRepositoryProvider);
   const feedback = useFeedbackTarget();
   const view = useViewContext();
-  const bar = appBarStyle(p);
   const query = ticketProvider(repository, number);
   const ticket = useQuery(query);
   const open = ticket.data !== undefined && !ticket.data.isClosed;
@@ -63,15 +62,10 @@ export function TicketThreadPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="ticketThreadPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={`#${toPersianDigits(String(number))}`} titleStyle={bar.title} />
+      <BackAppBar
+        title={`#${toPersianDigits(String(number))}`}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      >
         {open ? (
           <Pressable
             testID="ticketCloseButton"
@@ -84,7 +78,7 @@ export function TicketThreadPage() {
             </Text>
           </Pressable>
         ) : null}
-      </Appbar.Header>
+      </BackAppBar>
       <QueryView
         query={query}
         isEmpty={() => false}

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useBarberNavigation } from '../../shared/navigation/pages';
-import { appBarStyle } from '../../shared/theme/component-styles';
 import { usePalette } from '../../shared/theme/use-palette';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 
 /** A page pushed over the shell: the app bar with its back arrow and title, then the body. */
 export function DeskPageFrame({
@@ -18,19 +17,12 @@ export function DeskPageFrame({
 }) {
   const p = usePalette();
   const navigation = useBarberNavigation();
-  const bar = appBarStyle(p);
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID={testID}>
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={title} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={title}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       {children}
     </View>
   );

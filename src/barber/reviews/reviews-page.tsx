@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { isApiError } from '../../shared/http/api-error';
 import { intToPersianText } from '../../shared/format/persian-format';
@@ -9,7 +9,6 @@ import { useBarberNavigation } from '../../shared/navigation/pages';
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
-import { appBarStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { OutlinedButton } from '../../shared/ui/buttons';
@@ -20,6 +19,7 @@ import { barberReviewsKeyOf, barberReviewsProvider, reviewsRepositoryProvider } 
 import { BarberReviewCard } from './review-card';
 import { showReviewReplySheet } from './review-reply-sheet';
 import { BarberReviewSummaryCard } from './review-summary-card';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -93,7 +93,6 @@ export function ReviewsPage() {
   const p = usePalette();
   const texts = useTexts();
   const navigation = useBarberNavigation();
-  const bar = appBarStyle(p);
   const { notices } = useAppScope();
   const queryClient = useQueryClient();
   const repository = useRepository(reviewsRepositoryProvider);
@@ -220,16 +219,10 @@ export function ReviewsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="reviewsPage">
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            testID="back"
-            onPress={() => navigation.goBack()}
-            color={bar.foreground}
-          />
-        ) : null}
-        <Appbar.Content title={texts.lookup('moreReviews')} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={texts.lookup('moreReviews')}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <FlatList
         testID="reviewsList"
         data={items}

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { appBarStyle } from '../theme/component-styles';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
+import { BackAppBar } from './back-app-bar';
 
 interface Props {
   title: string;
@@ -17,19 +16,12 @@ interface Props {
 export function PlaceholderPage({ title, testID, children }: Props) {
   const p = usePalette();
   const navigation = useNavigation();
-  const bar = appBarStyle(p);
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID={testID}>
-      <Appbar.Header style={bar.bar}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            color={bar.foreground}
-            onPress={() => navigation.goBack()}
-            testID="back"
-          />
-        ) : null}
-        <Appbar.Content title={title} titleStyle={bar.title} />
-      </Appbar.Header>
+      <BackAppBar
+        title={title}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <View style={styles.body}>{children}</View>
     </View>
   );
