@@ -1,26 +1,7 @@
 // The seeded customer signs in to the home shell: the home tab with the next booking and the
 // best-rated shops, the account tab with the wallet, and the name form; in both themes.
 import assert from 'node:assert/strict';
-
-async function smsCode(ctx, mobile) {
-  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
-  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
-  if (!code) throw new Error(`no SMS code for ${mobile}`);
-  return code;
-}
-
-async function signIn(ctx, page, mobile) {
-  const mobileField = page.getByTestId('customerMobile');
-  await mobileField.waitFor({ timeout: 20000 });
-  await mobileField.focus();
-  await page.keyboard.type(mobile);
-  await page.keyboard.press('Enter');
-  const codeField = page.getByTestId('customerCode');
-  await codeField.waitFor({ timeout: 10000 });
-  await codeField.focus();
-  await page.keyboard.type(await smsCode(ctx, mobile));
-  await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
-}
+import { signInCustomer } from './sign-in.e2e.mjs';
 
 /** Console errors of a page, collected from its opening on. */
 function consoleErrors(page) {
@@ -42,7 +23,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     const { mobile } = ctx.api.scenario.customer;
     const page = await ctx.open('customer', '/', { colorScheme });
     const errors = consoleErrors(page);
-    await signIn(ctx, page, mobile);
+    await signInCustomer(ctx, page, mobile);
     if (colorScheme === 'dark') {
       // The customer's look starts light; the account tab's switch turns it dark.
       await page.getByTestId('customerAccount').click();

@@ -2,26 +2,7 @@
 // reviews and the heart; then the favourites page from the account tab, a removal and its
 // undo. The favourites end as they were, for the tests that follow. In both themes.
 import assert from 'node:assert/strict';
-
-async function smsCode(ctx, mobile) {
-  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
-  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
-  if (!code) throw new Error(`no SMS code for ${mobile}`);
-  return code;
-}
-
-async function signIn(ctx, page, mobile) {
-  const mobileField = page.getByTestId('customerMobile');
-  await mobileField.waitFor({ timeout: 20000 });
-  await mobileField.focus();
-  await page.keyboard.type(mobile);
-  await page.keyboard.press('Enter');
-  const codeField = page.getByTestId('customerCode');
-  await codeField.waitFor({ timeout: 10000 });
-  await codeField.focus();
-  await page.keyboard.type(await smsCode(ctx, mobile));
-  await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
-}
+import { signInCustomer } from './sign-in.e2e.mjs';
 
 const shopCode = 'shop-103';
 
@@ -30,7 +11,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
   async run(ctx) {
     const { mobile } = ctx.api.scenario.customer;
     const page = await ctx.open('customer', '/', { colorScheme });
-    await signIn(ctx, page, mobile);
+    await signInCustomer(ctx, page, mobile);
     if (colorScheme === 'dark') {
       await page.getByTestId('customerAccount').click();
       await page.getByTestId('themeMode').click();

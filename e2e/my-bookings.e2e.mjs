@@ -2,25 +2,7 @@
 // gateway and back with the banner, a reserved one cancelled through the sheet, and a finished
 // visit rated; in both themes.
 import assert from 'node:assert/strict';
-
-async function smsCode(ctx, mobile) {
-  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
-  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
-  if (!code) throw new Error(`no SMS code for ${mobile}`);
-  return code;
-}
-
-async function signIn(ctx, page, mobile) {
-  const mobileField = page.getByTestId('customerMobile');
-  await mobileField.waitFor({ timeout: 20000 });
-  await mobileField.focus();
-  await page.keyboard.type(mobile);
-  await page.keyboard.press('Enter');
-  const codeField = page.getByTestId('customerCode');
-  await codeField.waitFor({ timeout: 10000 });
-  await codeField.focus();
-  await page.keyboard.type(await smsCode(ctx, mobile));
-}
+import { signInCustomer } from './sign-in.e2e.mjs';
 
 async function darken(page) {
   await page.getByTestId('customerAccount').click();
@@ -53,7 +35,7 @@ export const tests = [
       ctx.api.stores.wallet.setCustomerBalance(customer.id, 20_000);
 
       const page = await ctx.open('customer', '/');
-      await signIn(ctx, page, mobile);
+      await signInCustomer(ctx, page, mobile);
       await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
       await page.getByTestId('customerTab-3').click();
       await page.getByTestId('myBookingsTab').waitFor();
@@ -61,7 +43,10 @@ export const tests = [
       // Segment 0: the reserved booking with its countdown; the request waits in segment 1.
       await page.getByTestId(`booking-${reserved.code}`).waitFor({ timeout: 10000 });
       await page.getByTestId(`countdown-${reserved.code}`).waitFor();
-      await page.getByTestId('bookingsPart-1').getByText(/در انتظار تأیید [۰-۹]+/).waitFor();
+      await page
+        .getByTestId('bookingsPart-1')
+        .getByText(/در انتظار تأیید [۰-۹]+/)
+        .waitFor();
       await page.waitForTimeout(500);
       await ctx.screenshot(page, 'customer-my-bookings-light');
       await page.getByTestId('bookingsPart-1').click();
@@ -87,7 +72,7 @@ export const tests = [
       await gateway.locator('#pay').click();
       // Back in the app by its link: a fresh tab signs in again and lands on the booking.
       await ctx.waitForPath(gateway, '/sign-in');
-      await signIn(ctx, gateway, mobile);
+      await signInCustomer(ctx, gateway, mobile);
       await ctx.waitForPath(gateway, `/booking/${awaiting.code}`);
       await gateway.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.').waitFor();
       await gateway.getByTestId('invoice-paidGateway').waitFor();
@@ -136,7 +121,7 @@ export const tests = [
       const request = first('request');
       assert.ok(request, 'a seeded request');
       const page = await ctx.open('customer', '/', { colorScheme: 'dark' });
-      await signIn(ctx, page, mobile);
+      await signInCustomer(ctx, page, mobile);
       await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
       await darken(page);
       await page.getByTestId('customerTab-3').click();

@@ -46,6 +46,11 @@ export function allowNoShopAnswer(ctx) {
   ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
 }
 
+/** The customer signs in with the number and lands on the home shell. */
+export function signInCustomer(ctx, page, mobile) {
+  return signIn(ctx, page, 'customer', mobile, mobile);
+}
+
 export async function signIn(ctx, page, edition, mobile, typedMobile, shots = false, home = null) {
   const f = fields[edition];
   const sentBefore = (await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json())
@@ -71,7 +76,7 @@ export async function signIn(ctx, page, edition, mobile, typedMobile, shots = fa
   await codeField.focus();
   await page.keyboard.type(code);
   if (f.check) await page.getByTestId(f.check).click();
-  await page.getByTestId(home ?? f.home).waitFor({ timeout: 10000 });
+  await page.getByTestId(home ?? f.home).waitFor({ timeout: 15000 });
 }
 
 async function signOut(page, edition) {

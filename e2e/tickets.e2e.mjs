@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { signIn as signInBarber } from './sign-in.e2e.mjs';
+import { signIn as signInBarber, signInCustomer } from './sign-in.e2e.mjs';
 
 async function settle(page, ms = 500) {
   await page.waitForTimeout(ms);
@@ -13,26 +13,6 @@ async function settle(page, ms = 500) {
 
 async function back(page) {
   await page.getByTestId('back').last().click();
-}
-
-async function smsCode(ctx, mobile) {
-  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
-  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
-  if (!code) throw new Error(`no SMS code for ${mobile}`);
-  return code;
-}
-
-async function signInCustomer(ctx, page, mobile) {
-  const mobileField = page.getByTestId('customerMobile');
-  await mobileField.waitFor({ timeout: 20000 });
-  await mobileField.focus();
-  await page.keyboard.type(mobile);
-  await page.keyboard.press('Enter');
-  const codeField = page.getByTestId('customerCode');
-  await codeField.waitFor({ timeout: 10000 });
-  await codeField.focus();
-  await page.keyboard.type(await smsCode(ctx, mobile));
-  await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
 }
 
 /** A picture the fake API draws, as the file the user picks. */
