@@ -32,6 +32,11 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
   async run(ctx) {
     const { mobile } = ctx.api.scenario.customer;
     const page = await ctx.open('customer', '/', { colorScheme });
+    // Every tile request from the start: the map tab may be laid out before it is first shown.
+    const tiles = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/test/tiles/')) tiles.push(request.url());
+    });
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(here);
     const queries = searchQueries(page);
@@ -78,10 +83,6 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await ctx.screenshot(page, `shop-search-near-${colorScheme}`);
 
     // The map: every shop with a place as a pin on the fake API's tiles.
-    const tiles = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/test/tiles/')) tiles.push(request.url());
-    });
     await page.getByTestId('customerTab-2').click();
     const map = page.getByTestId('mapTab');
     await map.waitFor({ state: 'visible' });
