@@ -2,7 +2,7 @@
 // gateway and back with the banner, a reserved one cancelled through the sheet, and a finished
 // visit rated; in both themes.
 import assert from 'node:assert/strict';
-import { signInCustomer } from './sign-in.e2e.mjs';
+import { signIn, signInCustomer } from './sign-in.e2e.mjs';
 
 async function darken(page) {
   await page.getByTestId('customerAccount').click();
@@ -72,7 +72,8 @@ export const tests = [
       await gateway.locator('#pay').click();
       // Back in the app by its link: a fresh tab signs in again and lands on the booking.
       await ctx.waitForPath(gateway, '/sign-in');
-      await signInCustomer(ctx, gateway, mobile);
+      // The booking opens over the home shell at once, so it is the page to wait for.
+      await signIn(ctx, gateway, 'customer', mobile, mobile, false, 'invoice-paidGateway');
       await ctx.waitForPath(gateway, `/booking/${awaiting.code}`);
       await gateway.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.').waitFor();
       await gateway.getByTestId('invoice-paidGateway').waitFor();
