@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PictureHeroSource } from '../../shared/pickers/picture-viewer';
+import { PictureHeroSource } from '../../shared/pickers/picture-hero';
 import { usePalette } from '../../shared/theme/use-palette';
 import { EmptyStateCard } from '../kit/empty-state-card';
 

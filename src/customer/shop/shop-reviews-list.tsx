@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { ApiError } from '../../shared/http/api-error';
 import { toPersianDigits } from '../../shared/format/digits';
 import { formatJalaliDate } from '../../shared/format/persian-format';
-import { PictureHeroSource } from '../../shared/pickers/picture-viewer';
+import { PictureHeroSource } from '../../shared/pickers/picture-hero';
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { uiFont } from '../../shared/theme/fonts';

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { wheelItemExtent } from './int-wheel-picker';
 import { createOverlayHost, SheetHost } from './overlay-host';
-import { PictureHeroSource, PictureViewer } from './picture-viewer';
+import { PictureHeroSource } from './picture-hero';
+import { PictureViewer } from './picture-viewer';
 import { showTextPrompt } from './text-prompt-sheet';
 import { showTimePickerSheet } from './time-picker-sheet';
 
