@@ -1,6 +1,8 @@
 /**
  * The size budget: exports both editions for the web and Android and prints, per edition and
- * platform, the JS bytes, their gzip -9 bytes and the font and other asset bytes. Fails when a
+ * platform, the JS bytes, their gzip -9 bytes, the gzip bytes of the JS loaded before the first
+ * page (on the web the scripts index.html names; on Android the whole bundle) and the font and
+ * other asset bytes. Fails when a
  * figure passes its budget in size-budget.json beside this file; a change that has to pass one
  * raises it in its own commit, saying why.
  *
@@ -20,7 +22,7 @@ const budgetFile = path.resolve(
 );
 const editions = ['barber', 'customer'] as const;
 const platforms = ['web', 'android'] as const;
-const figureNames = ['js', 'gzip', 'fonts', 'assets'] as const;
+const figureNames = ['js', 'gzip', 'start', 'fonts', 'assets'] as const;
 
 type Figures = Record<(typeof figureNames)[number], number>;
 type Budget = Record<string, Record<string, Figures>>;
@@ -58,9 +60,17 @@ function exportOne(edition: string, platform: string): Promise<void> {
   });
 }
 
+/** The exported files index.html loads as scripts: what the browser runs before the first page. */
+function scriptsOfIndex(outDir: string): Set<string> {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+  return new Set(sources.map((s) => path.normalize(decodeURIComponent(s))));
+}
+
 function measure(edition: string, platform: string): Figures {
   const outDir = path.join(outRoot, `${edition}-${platform}`);
-  const figures: Figures = { js: 0, gzip: 0, fonts: 0, assets: 0 };
+  const figures: Figures = { js: 0, gzip: 0, start: 0, fonts: 0, assets: 0 };
+  const startScripts = platform === 'web' ? scriptsOfIndex(outDir) : undefined;
   // Native exports name their assets by hash alone; the metadata keeps their extensions.
   const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
   const assetExts = new Map<string, string>(
@@ -75,8 +85,10 @@ function measure(edition: string, platform: string): Figures {
     const bytes = statSync(file).size;
     if (relative.startsWith(path.join('_expo', 'static', 'js'))) {
       if (ext === '.map') continue;
+      const gzipped = gzipSync(readFileSync(file), { level: 9 }).length;
       figures.js += bytes;
-      figures.gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+      figures.gzip += gzipped;
+      if (startScripts === undefined || startScripts.has(relative)) figures.start += gzipped;
     } else if (fontExts.has(ext)) {
       figures.fonts += bytes;
     } else if (relative.startsWith(`assets${path.sep}`)) {
