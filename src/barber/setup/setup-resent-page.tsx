@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useBarberNavigation } from '../../shared/navigation/pages';
 import { lookupText } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
-import { StatusPageFrame } from './status-page-frame';
+import { BarButton } from './controls/bar-button';
+import { OnboardingPageFrame } from './controls/onboarding-page-frame';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -21,19 +21,18 @@ export function SetupResentPage() {
   const p = usePalette();
   const navigation = useBarberNavigation();
   return (
-    <StatusPageFrame
+    <OnboardingPageFrame
       title={lookupText('doneLabel2')}
       progress={1}
       testID="setupResentPage"
       buttons={
-        <Button
-          mode="contained"
-          style={styles.ok}
+        <BarButton
+          kind="filled"
+          flex={1}
+          label={lookupText('resentOk')}
           onPress={() => navigation.goBack()}
           testID="resentOk"
-        >
-          {lookupText('resentOk')}
-        </Button>
+        />
       }
     >
       <View style={[styles.disc, { backgroundColor: p.accentSoft, borderColor: p.accentEdge }]}>
@@ -43,7 +42,7 @@ export function SetupResentPage() {
         {lookupText('resentTitle')}
       </Text>
       <Text style={[styles.hint, { color: p.inkSoft }]}>{lookupText('resentHint')}</Text>
-    </StatusPageFrame>
+    </OnboardingPageFrame>
   );
 }
 
@@ -59,5 +58,4 @@ const styles = StyleSheet.create({
   },
   title: { ...uiFont(800), fontSize: 22, textAlign: 'center', marginTop: 20 },
   hint: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.9, textAlign: 'center', marginTop: 10 },
-  ok: { flex: 1 },
 });

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useBarberNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
@@ -11,9 +10,10 @@ import { withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
 import { TitledCard } from '../../shared/ui/titled-card';
+import { BarButton } from './controls/bar-button';
+import { OnboardingPageFrame } from './controls/onboarding-page-frame';
 import { barberSetupProvider, setupRepositoryProvider } from './providers';
 import { ShopShareCard } from './share/shop-share-card';
-import { StatusPageFrame } from './status-page-frame';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -29,31 +29,29 @@ export function SetupSentPage() {
   const status = useQuery(barberSetupProvider(useRepository(setupRepositoryProvider))).data;
   const share = status?.share;
   return (
-    <StatusPageFrame
+    <OnboardingPageFrame
       title={lookupText('doneLabel2')}
       progress={1}
       testID="setupSentPage"
       buttons={
         <>
-          <Button
-            mode="outlined"
-            textColor={p.ink}
-            style={styles.desk}
+          <BarButton
+            kind="outlined"
+            flex={1}
+            label={lookupText('doneDesk')}
+            labelColor={p.ink}
             onPress={() => navigation.goBack()}
             testID="doneDesk"
-          >
-            {lookupText('doneDesk')}
-          </Button>
-          <Button
-            mode="contained"
+          />
+          <BarButton
+            kind="filled"
+            flex={2}
             icon="plus"
-            style={styles.services}
+            label={lookupText('doneServicesButton')}
             // The price list as a page of its own, over the desk the wizard was opened from.
             onPress={() => navigation.replace('services')}
             testID="doneServices"
-          >
-            {lookupText('doneServicesButton')}
-          </Button>
+          />
         </>
       }
     >
@@ -73,7 +71,7 @@ export function SetupSentPage() {
           {lookupText('doneServicesHint')}
         </Text>
       </TitledCard>
-    </StatusPageFrame>
+    </OnboardingPageFrame>
   );
 }
 
@@ -91,6 +89,4 @@ const styles = StyleSheet.create({
   hint: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.9, textAlign: 'center', marginTop: 10 },
   gap: { height: 28 },
   cardText: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.8 },
-  desk: { flex: 1 },
-  services: { flex: 2 },
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBarberNavigation } from '../../shared/navigation/pages';
 import { useAppScope } from '../../shared/scope/scope-context';
@@ -12,8 +12,7 @@ import { Icon, type IconName } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { BarButton } from './controls/bar-button';
-import { BottomActionBar } from './controls/bottom-action-bar';
-import { OnboardingHeader } from './controls/onboarding-header';
+import { OnboardingPageFrame } from './controls/onboarding-page-frame';
 import { barberSetupProvider, setupRepositoryProvider } from './providers';
 
 const asks: readonly { icon: IconName; text: TextKey; step?: string }[] = [
@@ -36,67 +35,64 @@ export function SetupWelcomePage() {
   const steps = new Set(status?.steps.map((s) => s.key) ?? []);
   const shown = asks.filter((item) => item.step === undefined || steps.has(item.step));
   return (
-    <View style={[styles.page, { backgroundColor: p.page }]} testID="setupWelcome">
-      <OnboardingHeader title={lookupText('welcomeLabel')} progress={0} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <IconBadge icon="content-cut" size={52} />
-        <Text style={[styles.title, { color: p.ink }]} testID="setupTitle">
-          {lookupText('welcomeTitle')}
-        </Text>
-        <Text style={[styles.hint, { color: p.inkSoft }]}>{lookupText('welcomeHint')}</Text>
-        <View style={styles.gap} />
-        <TitledCard title={lookupText('welcomeAsks')} icon="format-list-checks">
-          {shown.map((item) => (
-            <View key={item.text} style={styles.row}>
-              <Icon name={item.icon} size={22} color={p.accent} />
-              <Text style={[styles.rowText, { color: p.ink }]}>{lookupText(item.text)}</Text>
-            </View>
-          ))}
-        </TitledCard>
-        <TitledCard>
-          <View style={styles.row}>
-            <Icon name="information-outline" size={20} color={p.inkSoft} />
-            <Text style={[styles.note, { color: p.ink }]}>{lookupText('welcomeNotBarber')}</Text>
+    <OnboardingPageFrame
+      title={lookupText('welcomeLabel')}
+      progress={0}
+      testID="setupWelcome"
+      buttons={
+        <>
+          <BarButton
+            kind="outlined"
+            flex={2}
+            label={lookupText('welcomeCancel')}
+            labelColor={p.ink}
+            onPress={() => void scope.authStatusProvider.getState().signOut()}
+            testID="notBarber"
+          />
+          <BarButton
+            kind="filled"
+            flex={3}
+            icon="arrow-left"
+            label={lookupText('welcomeStart')}
+            disabled={status === undefined}
+            onPress={() => {
+              if (!status) return;
+              navigation.push('setupWizard', {
+                step: status.next,
+                singleStep: false,
+                backToReview: false,
+              });
+            }}
+            testID="setupStart"
+          />
+        </>
+      }
+    >
+      <IconBadge icon="content-cut" size={52} />
+      <Text style={[styles.title, { color: p.ink }]} testID="setupTitle">
+        {lookupText('welcomeTitle')}
+      </Text>
+      <Text style={[styles.hint, { color: p.inkSoft }]}>{lookupText('welcomeHint')}</Text>
+      <View style={styles.gap} />
+      <TitledCard title={lookupText('welcomeAsks')} icon="format-list-checks">
+        {shown.map((item) => (
+          <View key={item.text} style={styles.row}>
+            <Icon name={item.icon} size={22} color={p.accent} />
+            <Text style={[styles.rowText, { color: p.ink }]}>{lookupText(item.text)}</Text>
           </View>
-        </TitledCard>
-      </ScrollView>
-      <BottomActionBar
-        buttons={
-          <>
-            <BarButton
-              kind="outlined"
-              flex={2}
-              label={lookupText('welcomeCancel')}
-              labelColor={p.ink}
-              onPress={() => void scope.authStatusProvider.getState().signOut()}
-              testID="notBarber"
-            />
-            <BarButton
-              kind="filled"
-              flex={3}
-              icon="arrow-left"
-              label={lookupText('welcomeStart')}
-              disabled={status === undefined}
-              onPress={() => {
-                if (!status) return;
-                navigation.push('setupWizard', {
-                  step: status.next,
-                  singleStep: false,
-                  backToReview: false,
-                });
-              }}
-              testID="setupStart"
-            />
-          </>
-        }
-      />
-    </View>
+        ))}
+      </TitledCard>
+      <TitledCard>
+        <View style={styles.row}>
+          <Icon name="information-outline" size={20} color={p.inkSoft} />
+          <Text style={[styles.note, { color: p.ink }]}>{lookupText('welcomeNotBarber')}</Text>
+        </View>
+      </TitledCard>
+    </OnboardingPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 20, alignItems: 'stretch' },
   title: { ...uiFont(800), fontSize: 24, marginTop: 16 },
   hint: { ...uiFont(400), fontSize: 15, lineHeight: 15 * 1.9, marginTop: 10 },
   gap: { height: 24 },
