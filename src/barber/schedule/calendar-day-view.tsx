@@ -9,13 +9,13 @@ import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
+import { BookingRow } from '../../shared/ui/booking-row';
 import { Icon } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { ToneChip } from '../../shared/ui/tone-chip';
 import { type BarberBooking, toneForBookingStatus, type WalkIn } from '../desk/models';
 import type { CalendarDay, CalendarItem } from './models';
-import { PlanRow } from './plan-row';
 
 /** What the plan's rows open; the app wires them to the booking page and the walk-in sheets. */
 export interface CalendarRowActions {
@@ -126,12 +126,12 @@ export function CalendarItemRow({
   if (item.kind === 'booking') {
     const booking = item.order;
     return (
-      <PlanRow
+      <BookingRow
         testID={booking ? `cal-${booking.code}` : undefined}
         time={time}
         underTime={duration}
         name={orName(booking?.customerName ?? '', texts.lookup('noName'))}
-        second={booking?.serviceTitle ?? ''}
+        service={booking?.serviceTitle ?? ''}
         chip={
           booking ? (
             <ToneChip text={booking.statusLabel} tone={toneForBookingStatus(booking.status)} />
@@ -145,13 +145,13 @@ export function CalendarItemRow({
   if (item.kind === 'walk_in') {
     const walkIn = item.walkIn;
     return (
-      <PlanRow
+      <BookingRow
         muted
         testID={walkIn ? `cal-walkin-${walkIn.id}` : undefined}
         time={time}
         underTime={duration}
         name={orName(walkIn?.customerName ?? '', texts.lookup('passerBy'))}
-        second={walkIn?.serviceTitle ?? ''}
+        service={walkIn?.serviceTitle ?? ''}
         chip={<ToneChip text={texts.lookup('walkIn')} tone="muted" icon="walk" />}
         price={walkIn && walkIn.price > 0 ? formatPrice(walkIn.price) : null}
         onPress={walkIn ? () => actions.showWalkIn(walkIn) : undefined}
@@ -160,11 +160,11 @@ export function CalendarItemRow({
   }
   if (item.kind === 'off') {
     return (
-      <PlanRow
+      <BookingRow
         time={time}
         underTime={formatTime(item.endAt)}
         name={texts.lookup('calOff')}
-        second={item.reason}
+        service={item.reason}
         chip={<ToneChip text={texts.lookup('calOff')} tone="warn" icon="calendar-remove" />}
       />
     );

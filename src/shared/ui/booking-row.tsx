@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { uiFont } from '../../shared/theme/fonts';
-import { withOpacity } from '../../shared/theme/palette';
-import { usePalette } from '../../shared/theme/use-palette';
+import { uiFont } from '../theme/fonts';
+import { withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use-palette';
 
 /** A time over a short label, on a small tile of the given width. */
 export function TimeTile({ value, label, width }: { value: string; label: string; width: number }) {
@@ -34,13 +34,17 @@ interface Props {
   price?: string | null;
   /** Shown in place of the chip and price. */
   trailing?: React.ReactNode;
-  onPress: () => void;
+  /** Without it the row is not pressable (a time off). */
+  onPress?: () => void;
   /** Walk-ins: no fill and a faint border. */
   muted?: boolean;
   testID?: string;
 }
 
-/** One booking or walk-in of a day: its time, who and what, and its status or an action. */
+/**
+ * One booking, walk-in or time off of a day: its time, who and what, and its status and price
+ * or an action.
+ */
 export function BookingRow(props: Props) {
   const { time, underTime, name, service, chip, price, trailing, onPress, muted = false } = props;
   const p = usePalette();
@@ -50,7 +54,8 @@ export function BookingRow(props: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
       style={[styles.row, box]}
       testID={props.testID}
     >
