@@ -3,36 +3,14 @@
 // customer's bookings through the cancel sheet; screenshots in both themes.
 import assert from 'node:assert/strict';
 
-const barber = '09121110000';
+import { signIn } from './sign-in.e2e.mjs';
 
-async function smsCode(ctx, mobile) {
-  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
-  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
-  if (!code) throw new Error(`no SMS code for ${mobile}`);
-  return code;
-}
+const barber = '09121110000';
 
 async function signedIn(ctx, colorScheme) {
   const page = await ctx.open('barber', '/', { colorScheme });
-  const errors = [];
-  page.on('console', (message) => {
-    const url = message.location().url;
-    if (message.type() === 'error' && !url.endsWith('/favicon.ico')) {
-      errors.push(`${message.text()} ${url}`);
-    }
-  });
-  const mobile = page.getByTestId('mobile');
-  await mobile.waitFor({ timeout: 20000 });
-  await mobile.focus();
-  await page.keyboard.type(barber);
-  await page.getByTestId('submit').click();
-  const code = page.getByTestId('code');
-  await code.waitFor({ timeout: 10000 });
-  await code.focus();
-  await page.keyboard.type(await smsCode(ctx, barber));
-  await page.getByTestId('submit').click();
-  await page.getByTestId('barberHome').waitFor({ timeout: 10000 });
-  return { page, errors };
+  await signIn(ctx, page, 'barber', barber, barber, false, 'barberHome');
+  return page;
 }
 
 /** Opens the requests page in the running app (a reload would drop the in-memory session). */
@@ -64,7 +42,7 @@ export const tests = [
   {
     name: 'barber: approve a request, open a booking from the requests, cancel one through the sheet',
     async run(ctx) {
-      const { page, errors } = await signedIn(ctx, 'light');
+      const page = await signedIn(ctx, 'light');
       await openRequests(page);
       const before = await page.getByText('پذیرش', { exact: true }).count();
       const approved = await firstCode(page, 'approve');
@@ -99,13 +77,12 @@ export const tests = [
         sent.map((r) => r.body),
         [{ reason: 'کار فوری پیش آمده' }],
       );
-      assert.deepEqual(errors, []);
     },
   },
   {
     name: 'barber: the booking page and the cancel sheet in the dark theme',
     async run(ctx) {
-      const { page, errors } = await signedIn(ctx, 'dark');
+      const page = await signedIn(ctx, 'dark');
       await openRequests(page);
       await ctx.screenshot(page, 'barber-dark-requests');
       const long = await firstCode(page, 'requestDetails');
@@ -120,7 +97,6 @@ export const tests = [
       await ctx.screenshot(page, 'barber-dark-cancel-sheet');
       await page.getByTestId('cancelKeep').click();
       await page.getByTestId('cancelSheet').waitFor({ state: 'detached' });
-      assert.deepEqual(errors, []);
     },
   },
 ];

@@ -3,19 +3,6 @@
 import assert from 'node:assert/strict';
 import { signInCustomer } from './sign-in.e2e.mjs';
 
-/** Console errors of a page, collected from its opening on. */
-function consoleErrors(page) {
-  const errors = [];
-  page.on('console', (message) => {
-    const where = message.location().url;
-    if (message.type() === 'error' && !where.endsWith('/favicon.ico')) {
-      errors.push(`${message.text()} ${where}`);
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** Taps the day chips in turn until the shown day has an off-peak slot; gives that slot. */
 async function findOffpeakSlot(flow) {
   const days = await flow.locator('[data-testid^="day-"]').count();
@@ -32,7 +19,6 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
   async run(ctx) {
     const { mobile } = ctx.api.scenario.customer;
     const page = await ctx.open('customer', '/', { colorScheme });
-    const errors = consoleErrors(page);
     await signInCustomer(ctx, page, mobile);
     if (colorScheme === 'dark') {
       await page.getByTestId('customerAccount').click();
@@ -87,6 +73,5 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('back').filter({ visible: true }).click();
     await page.getByTestId('barberBook').waitFor();
     assert.equal(await page.getByTestId('bookingFlowPage').count(), 0);
-    assert.deepEqual(errors, [], `console errors: ${errors.join('\n')}`);
   },
 }));

@@ -3,12 +3,7 @@
 // confirms), over the home shell.
 import assert from 'node:assert/strict';
 
-async function smsCode(ctx, mobile) {
-  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
-  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
-  if (!code) throw new Error(`no SMS code for ${mobile}`);
-  return code;
-}
+import { lastSmsCode } from './sign-in.e2e.mjs';
 
 export const tests = [
   {
@@ -31,7 +26,7 @@ export const tests = [
       const codeField = page.getByTestId('customerCode');
       await codeField.waitFor({ timeout: 10000 });
       await codeField.focus();
-      await page.keyboard.type(await smsCode(ctx, mobile));
+      await page.keyboard.type(await lastSmsCode(ctx, mobile));
 
       await ctx.waitForPath(page, `/booking/${reserved.code}`);
       assert.equal(await page.evaluate(() => window.location.search), '?payment=paid');

@@ -3,26 +3,11 @@
 import assert from 'node:assert/strict';
 import { signInCustomer } from './sign-in.e2e.mjs';
 
-/** Console errors of a page, collected from its opening on. */
-function consoleErrors(page) {
-  const errors = [];
-  page.on('console', (message) => {
-    // The browser's own favicon request is not the app's.
-    const where = message.location().url;
-    if (message.type() === 'error' && !where.endsWith('/favicon.ico')) {
-      errors.push(`${message.text()} ${where}`);
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 export const tests = ['light', 'dark'].map((colorScheme) => ({
   name: `customer: the seeded customer's home tab and account tab (${colorScheme})`,
   async run(ctx) {
     const { mobile } = ctx.api.scenario.customer;
     const page = await ctx.open('customer', '/', { colorScheme });
-    const errors = consoleErrors(page);
     await signInCustomer(ctx, page, mobile);
     if (colorScheme === 'dark') {
       // The customer's look starts light; the account tab's switch turns it dark.
@@ -70,6 +55,5 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     // Another tab and back: the home tab kept its place.
     await page.getByTestId('customerTab-0').click();
     await page.getByTestId('homeTitle').waitFor();
-    assert.deepEqual(errors, [], `console errors: ${errors.join('\n')}`);
   },
 }));

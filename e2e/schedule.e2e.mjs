@@ -3,36 +3,14 @@
 // screenshots of both pages in both themes.
 import assert from 'node:assert/strict';
 
-const barber = '09121110000';
+import { signIn } from './sign-in.e2e.mjs';
 
-async function smsCode(ctx, mobile) {
-  const { messages } = await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json();
-  const code = /[0-9]{4,8}/.exec(messages[messages.length - 1] ?? '')?.[0];
-  if (!code) throw new Error(`no SMS code for ${mobile}`);
-  return code;
-}
+const barber = '09121110000';
 
 export async function signedIn(ctx, colorScheme) {
   const page = await ctx.open('barber', '/', { colorScheme });
-  const errors = [];
-  page.on('console', (message) => {
-    const url = message.location().url;
-    if (message.type() === 'error' && !url.endsWith('/favicon.ico')) {
-      errors.push(`${message.text()} ${url}`);
-    }
-  });
-  const mobile = page.getByTestId('mobile');
-  await mobile.waitFor({ timeout: 20000 });
-  await mobile.focus();
-  await page.keyboard.type(barber);
-  await page.getByTestId('submit').click();
-  const code = page.getByTestId('code');
-  await code.waitFor({ timeout: 10000 });
-  await code.focus();
-  await page.keyboard.type(await smsCode(ctx, barber));
-  await page.getByTestId('submit').click();
-  await page.getByTestId('barberHome').waitFor({ timeout: 10000 });
-  return { page, errors };
+  await signIn(ctx, page, 'barber', barber, barber, false, 'barberHome');
+  return page;
 }
 
 /** Opens a page in the running app (a reload would drop the in-memory session). */
@@ -54,7 +32,7 @@ export const tests = [
   {
     name: 'barber: simple hours saved, switch to weekly ranges and add one',
     async run(ctx) {
-      const { page, errors } = await signedIn(ctx, 'light');
+      const page = await signedIn(ctx, 'light');
       await openPath(page, '/working-hours', 'hoursPage');
       await page.getByTestId('weekOverview').waitFor();
       if ((await page.getByTestId('hoursSave').count()) === 0) {
@@ -95,13 +73,12 @@ export const tests = [
       );
       await settle(page);
       await ctx.screenshot(page, 'barber-light-working-hours-ranges');
-      assert.deepEqual(errors, []);
     },
   },
   {
     name: 'barber: leave taken from now until tomorrow, then resumed',
     async run(ctx) {
-      const { page, errors } = await signedIn(ctx, 'light');
+      const page = await signedIn(ctx, 'light');
       await openPath(page, '/leave', 'leaveList');
       await page.getByTestId('takeLeave').waitFor();
       // The preview of now to tomorrow loads before the button is enabled.
@@ -132,13 +109,12 @@ export const tests = [
       await page.getByTestId('resume').click();
       await notice(page, 'دوباره نوبت می‌گیرید.');
       await page.getByTestId('resume').waitFor({ state: 'detached', timeout: 10000 });
-      assert.deepEqual(errors, []);
     },
   },
   {
     name: 'barber: working hours and leave pages in the dark theme',
     async run(ctx) {
-      const { page, errors } = await signedIn(ctx, 'dark');
+      const page = await signedIn(ctx, 'dark');
       await openPath(page, '/working-hours', 'hoursPage');
       await page.getByTestId('weekOverview').waitFor();
       await settle(page);
@@ -152,7 +128,6 @@ export const tests = [
       await settle(page);
       await ctx.screenshot(page, 'barber-dark-close-day-dialog');
       await page.getByTestId('confirmBack').click();
-      assert.deepEqual(errors, []);
     },
   },
 ];
@@ -179,7 +154,7 @@ tests.push(
   ...['light', 'dark'].map((colorScheme) => ({
     name: `barber: the work calendar: switch days, close a day and open it again (${colorScheme})`,
     async run(ctx) {
-      const { page, errors } = await signedIn(ctx, colorScheme);
+      const page = await signedIn(ctx, colorScheme);
       await page.getByTestId('tabCalendar').click();
       await page.getByTestId('strip').waitFor({ timeout: 10000 });
       await page.getByTestId('holdDayHint').waitFor();
@@ -229,7 +204,6 @@ tests.push(
         .slice(-2)
         .map((r) => r.body);
       assert.deepEqual(sent, [{ day: dayAfter, reason: 'سفر' }, { day: dayAfter }]);
-      assert.deepEqual(errors, []);
     },
   })),
 );

@@ -21,7 +21,7 @@ const fields = {
   },
 };
 
-async function lastSmsCode(ctx, mobile) {
+export async function lastSmsCode(ctx, mobile) {
   const answer = await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`);
   const { messages } = await answer.json();
   const last = messages[messages.length - 1] ?? '';
