@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
+import { shown, stepTitle } from './setup-steps.mjs';
 import { allowNoShopAnswer, signIn } from './sign-in.e2e.mjs';
 
 const settle = (page) => page.waitForTimeout(600);
@@ -43,17 +44,6 @@ function allowRefusedSave(ctx) {
   const expected = /status of 400 .*\/api\/v1\/barber\/me\/setup\/shop\/\)$/;
   const others = ctx.consoleErrors.filter((line) => !expected.test(line));
   ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
-}
-
-// Pages under the shown one stay in the document; the shown one is the last.
-const shown = (page, testID) => page.getByTestId(testID).last();
-
-async function stepTitle(page, text) {
-  await page
-    .getByTestId('stepTitle')
-    .getByText(text, { exact: true })
-    .last()
-    .waitFor({ timeout: 10000 });
 }
 
 async function save(page) {

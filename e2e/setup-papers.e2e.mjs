@@ -7,29 +7,11 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
+import { barberLightTheme, drawSignature, setupHook, shown, stepTitle } from './setup-steps.mjs';
 import { signIn } from './sign-in.e2e.mjs';
 
 const inProgress = '09121110001';
 const settle = (page) => page.waitForTimeout(600);
-// Pages under the shown one stay in the document; the shown one is the last.
-const shown = (page, testID) => page.getByTestId(testID).last();
-
-async function reset(ctx) {
-  const answer = await fetch(`${ctx.api.apiUrl}test/setup/reset/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: inProgress }),
-  });
-  if (!answer.ok) throw new Error(`the reset hook answered ${answer.status}`);
-}
-
-async function stepTitle(page, text) {
-  await page
-    .getByTestId('stepTitle')
-    .getByText(text, { exact: true })
-    .last()
-    .waitFor({ timeout: 10000 });
-}
 
 async function enabled(page, testID) {
   await page.waitForFunction(
@@ -73,36 +55,11 @@ async function pickThroughCrop(page, field, file) {
   await page.getByTestId(`fileState-${field}-picked`).waitFor({ timeout: 10000 });
 }
 
-async function sign(page) {
-  const box = await page.getByTestId('signaturePad').boundingBox();
-  const at = (fx, fy) => [box.x + box.width * fx, box.y + box.height * fy];
-  const points = [
-    [0.15, 0.55],
-    [0.3, 0.35],
-    [0.45, 0.6],
-    [0.6, 0.4],
-    [0.8, 0.55],
-  ];
-  await page.mouse.move(...at(...points[0]));
-  await page.mouse.down();
-  for (const point of points.slice(1)) await page.mouse.move(...at(...point), { steps: 6 });
-  await page.mouse.up();
-}
-
-async function lightTheme(page) {
-  await page.getByTestId('openSettings').click();
-  await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('themeSwitch').click();
-  await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByTestId('back').last().click();
-  await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
-}
-
 export const tests = [
   {
     name: 'barber: the identity, licence and contract steps reach the review, in both themes',
     async run(ctx) {
-      await reset(ctx);
+      await setupHook(ctx, 'reset', { phone: inProgress });
       try {
         const page = await ctx.open('barber', '/', { colorScheme: 'dark' });
         await signIn(ctx, page, 'barber', inProgress, inProgress, false, 'barberHome');
@@ -148,7 +105,7 @@ export const tests = [
         await shown(page, 'signOpen').click();
         await page.getByTestId('signaturePad').waitFor({ timeout: 10000 });
         await page.waitForTimeout(700); // the page's slide
-        await sign(page);
+        await drawSignature(page);
         await enabled(page, 'signConfirm');
         await page.getByTestId('signConfirm').click();
         await shown(page, 'signaturePreview').waitFor({ timeout: 10000 });
@@ -165,7 +122,7 @@ export const tests = [
         // The light theme: the skipped booking step comes first again; the saved steps show
         // what is on file and save as they are, the signed contract without a new signature.
         await shown(page, 'setupLater').click();
-        await lightTheme(page);
+        await barberLightTheme(page);
         await page.getByTestId('continueSetup').click();
         await stepTitle(page, 'نوبت‌ها را چطور می‌پذیرید؟');
         await shown(page, 'stepSkip').click();
@@ -191,7 +148,7 @@ export const tests = [
         await shown(page, 'reviewStep').waitFor({ timeout: 10000 });
         assert.equal(setup.contractSigned, true);
       } finally {
-        await reset(ctx);
+        await setupHook(ctx, 'reset', { phone: inProgress });
       }
     },
   },

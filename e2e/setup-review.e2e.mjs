@@ -3,31 +3,12 @@
 // the reviewer's rejection (the fake API's hook) turns the desk's card into the rejection card,
 // whose fix button leads to the review again and a second sending to the resent page. The
 // seeded rejected barber resends too. Each test puts the seeded set-ups back as it found them.
+import { barberLightTheme, setupHook, shown } from './setup-steps.mjs';
 import { signIn } from './sign-in.e2e.mjs';
 
 const inProgress = '09121110001';
 const rejected = '09121110003';
 const settle = (page) => page.waitForTimeout(600);
-// Pages under the shown one stay in the document; the shown one is the last.
-const shown = (page, testID) => page.getByTestId(testID).last();
-
-async function hook(ctx, path, body) {
-  const answer = await fetch(`${ctx.api.apiUrl}test/setup/${path}/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`the ${path} hook answered ${answer.status}`);
-}
-
-async function lightTheme(page) {
-  await page.getByTestId('openSettings').click();
-  await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('themeSwitch').click();
-  await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByTestId('back').last().click();
-  await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
-}
 
 async function send(page) {
   const button = shown(page, 'stepSave');
@@ -39,13 +20,13 @@ export const tests = [
   ...['dark', 'light'].map((theme) => ({
     name: `barber: review a complete set-up, edit the place, send it, then a rejection (${theme})`,
     async run(ctx) {
-      await hook(ctx, 'reset', { phone: inProgress });
-      await hook(ctx, 'complete', { phone: inProgress });
+      await setupHook(ctx, 'reset', { phone: inProgress });
+      await setupHook(ctx, 'complete', { phone: inProgress });
       try {
         const page = await ctx.open('barber', '/', { colorScheme: 'dark' });
         await signIn(ctx, page, 'barber', inProgress, inProgress, false, 'barberHome');
         await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
-        if (theme === 'light') await lightTheme(page);
+        if (theme === 'light') await barberLightTheme(page);
         await page.getByTestId('finishSetup').waitFor({ timeout: 10000 });
         await settle(page);
         await ctx.screenshotViewport(page, `setup-continue-card-${theme}`);
@@ -81,7 +62,7 @@ export const tests = [
         await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
         await page.getByTestId('finishSetup').waitFor({ state: 'detached', timeout: 10000 });
 
-        await hook(ctx, 'verify-status', {
+        await setupHook(ctx, 'verify-status', {
           phone: inProgress,
           verify_status: 'rejected',
           rejection_reason: 'نشانی با محل روی نقشه نمی‌خواند.',
@@ -104,7 +85,7 @@ export const tests = [
         await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
         await page.getByTestId('fixRejected').waitFor({ state: 'detached', timeout: 10000 });
       } finally {
-        await hook(ctx, 'reset', { phone: inProgress });
+        await setupHook(ctx, 'reset', { phone: inProgress });
       }
     },
   })),
@@ -123,7 +104,7 @@ export const tests = [
         await shown(page, 'resentOk').click();
         await page.getByTestId('fixRejected').waitFor({ state: 'detached', timeout: 10000 });
       } finally {
-        await hook(ctx, 'reset', { phone: rejected });
+        await setupHook(ctx, 'reset', { phone: rejected });
       }
     },
   },

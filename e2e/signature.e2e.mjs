@@ -2,6 +2,8 @@
 // screenshots in both themes.
 import assert from 'node:assert/strict';
 
+import { drawSignature } from './setup-steps.mjs';
+
 const enabled = (page, testId) =>
   page.waitForFunction(
     (id) => {
@@ -19,19 +21,7 @@ async function sign(page) {
   // A tap alone keeps the signature blank.
   await page.mouse.click(...at(0.5, 0.2));
   assert.equal(await page.getByTestId('signConfirm').getAttribute('aria-disabled'), 'true');
-  const points = [
-    [0.15, 0.5],
-    [0.25, 0.35],
-    [0.35, 0.6],
-    [0.45, 0.4],
-    [0.55, 0.62],
-    [0.65, 0.38],
-    [0.8, 0.55],
-  ];
-  await page.mouse.move(...at(...points[0]));
-  await page.mouse.down();
-  for (const point of points.slice(1)) await page.mouse.move(...at(...point), { steps: 6 });
-  await page.mouse.up();
+  await drawSignature(page);
 }
 
 export const tests = ['light', 'dark'].map((colorScheme) => ({
