@@ -130,6 +130,22 @@ function plannedAround(): Planned[] {
   return plan;
 }
 
+/**
+ * A past booking nobody marked done, so the desk has something to close at any hour: before
+ * today's first booking ends there is nothing else. On the last open day before today.
+ */
+function unclosed(todayText: string): Planned {
+  return {
+    day: isFriday(todayText, -1) ? -2 : -1,
+    // Between that day's other bookings.
+    time: '12:30',
+    service: 1,
+    customer: 2,
+    status: 'reserved',
+    paidOnline: true,
+  };
+}
+
 function isFriday(todayText: string, offset: number): boolean {
   const day = new Date(`${todayText}T00:00:00Z`);
   day.setUTCDate(day.getUTCDate() + offset);
@@ -139,9 +155,13 @@ function isFriday(todayText: string, offset: number): boolean {
 /** The scenario barber's desk around `now`. */
 export function deskScenario(now: number): DeskState {
   const todayText = tehranDay(now);
-  const planned = [...today, ...requests, ...plannedAround()].filter(
-    (item) => item.day === 0 || !isFriday(todayText, item.day),
-  );
+  // The unclosed booking comes last, so the other bookings keep their codes.
+  const planned = [
+    ...[...today, ...requests, ...plannedAround()].filter(
+      (item) => item.day === 0 || !isFriday(todayText, item.day),
+    ),
+    unclosed(todayText),
+  ];
   const bookings: FakeBooking[] = planned.map((item, index) => {
     const service = deskServices[item.service];
     return {
