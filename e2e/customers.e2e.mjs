@@ -29,7 +29,8 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
     await page.getByTestId('customer-c-106').getByText('مسدود').waitFor();
     await page.getByTestId('customerSearch').fill('علی');
     await page.getByTestId('customer-c-102').waitFor({ state: 'detached', timeout: 10000 });
-    assert.equal(await page.getByTestId('customer-c-101').isVisible(), true);
+    // The list is drawn again for the query's answer: wait for the match rather than sample it.
+    await page.getByTestId('customer-c-101').waitFor({ timeout: 10000 });
     await shot(ctx, page, `customers-search-${colorScheme}`);
 
     // One customer: a note saved, which the server keeps trimmed.
