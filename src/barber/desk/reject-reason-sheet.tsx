@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { type OverlayHost, showOverlay } from '../../shared/pickers/overlay-host';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import type { AppTexts } from '../../shared/text/texts';
+import { ThemedTextField } from '../../shared/ui/themed-text-field';
 
 const reasonMaxLength = 1000;
 
@@ -32,9 +33,8 @@ export function RejectReasonSheet({ texts, onFinish }: Props) {
         />
         <View style={[styles.dialog, { backgroundColor: p.surface }]} testID="rejectDialog">
           <Text style={[styles.title, { color: p.ink }]}>{texts.lookup('rejectTitle')}</Text>
-          <TextInput
+          <ThemedTextField
             testID="rejectReason"
-            mode="outlined"
             label={texts.lookup('rejectReason')}
             value={reason}
             onChangeText={setReason}

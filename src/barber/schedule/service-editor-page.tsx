@@ -32,6 +32,7 @@ import {
 } from './providers';
 import { type ServiceField, serviceBodyOf } from './service-form';
 import { chooseServicePicture, ServicePictureField } from './service-picture-field';
+import { ThemedTextField } from '../../shared/ui/themed-text-field';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -179,9 +180,8 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
           <Text style={[styles.note, { color: p.inkMuted }]}>
             {lookupText('serviceCategoryHint')}
           </Text>
-          <TextInput
+          <ThemedTextField
             testID="serviceTitle"
-            mode="outlined"
             label={lookupText('serviceTitle')}
             value={title}
             maxLength={titleMaxLength}
@@ -205,9 +205,8 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
         <TitledCard title={lookupText('serviceLengthPrice')} icon="cash-multiple">
           <View style={styles.pair}>
             <View style={styles.minutes}>
-              <TextInput
+              <ThemedTextField
                 testID="serviceMinutes"
-                mode="outlined"
                 label={lookupText('serviceLength')}
                 value={minutes.value}
                 onChangeText={(text) => {
@@ -223,9 +222,8 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
               </Text>
             </View>
             <View style={styles.price}>
-              <TextInput
+              <ThemedTextField
                 testID="servicePrice"
-                mode="outlined"
                 label={lookupText('price')}
                 value={price.value}
                 onChangeText={(text) => {

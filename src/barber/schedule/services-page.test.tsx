@@ -197,7 +197,8 @@ describe('the service editor', () => {
     await fireEvent.changeText(screen.getByTestId('servicePrice'), '0');
     await fireEvent.press(screen.getByTestId('serviceSave'));
     expect(await screen.findByText('همه‌ی خانه‌ها را پر کنید.')).toBeTruthy();
-    expect(outlineWidths()).toEqual([2, 1, 1]);
+    // The app's field look: an error outline is 1.6 px until the field is focused.
+    expect(outlineWidths()).toEqual([1.6, 1, 1]);
     expect(StyleSheet.flatten(screen.getByTestId('serviceCategory').props.style).borderWidth).toBe(
       1.6,
     );

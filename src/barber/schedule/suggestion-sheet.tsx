@@ -24,6 +24,7 @@ import type { ServiceSuggestion } from './models';
 import { readWholeMinutes } from './service-form';
 import { barberSettingsRepositoryProvider, priceListInvalidations } from './providers';
 import { SuggestionPicture } from './suggestion-icon-tile';
+import { ThemedTextField } from '../../shared/ui/themed-text-field';
 
 interface Props {
   suggestion: ServiceSuggestion;
@@ -95,9 +96,8 @@ export function SuggestionSheet({ suggestion, onClose }: Props) {
               </Text>
             </View>
           </View>
-          <TextInput
+          <ThemedTextField
             testID="suggestionPrice"
-            mode="outlined"
             label={lookupText('suggestionPrice')}
             value={price.value}
             onChangeText={price.onChangeText}
@@ -112,9 +112,8 @@ export function SuggestionSheet({ suggestion, onClose }: Props) {
             </HelperText>
           ) : null}
           <View style={styles.gap} />
-          <TextInput
+          <ThemedTextField
             testID="suggestionMinutes"
-            mode="outlined"
             label={lookupText('suggestionMinutes')}
             value={minutes.value}
             onChangeText={minutes.onChangeText}

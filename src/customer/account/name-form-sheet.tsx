@@ -10,7 +10,6 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { type OverlayHost, showOverlay } from '../../shared/pickers/overlay-host';
 import { useAppScope } from '../../shared/scope/scope';
@@ -21,6 +20,7 @@ import { GradientButton } from '../../shared/ui/gradient-button';
 import { customerErrorText } from '../kit/customer-look';
 import type { CustomerProfile } from '../models';
 import { customerProfileKey, customerRepositoryProvider } from '../providers';
+import { ThemedTextField } from '../../shared/ui/themed-text-field';
 
 const NAME_MAX = 50;
 
@@ -82,9 +82,8 @@ export function NameFormSheet({
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="بستن" />
         <View style={[styles.sheet, { backgroundColor: p.surface }]} testID="nameFormSheet">
           <Text style={[styles.title, { color: p.ink }]}>نام و نام خانوادگی</Text>
-          <TextInput
+          <ThemedTextField
             testID="firstName"
-            mode="outlined"
             label="نام"
             value={firstName}
             onChangeText={setFirstName}
@@ -96,10 +95,9 @@ export function NameFormSheet({
             onSubmitEditing={() => lastNameField.current?.focus()}
             submitBehavior="submit"
           />
-          <TextInput
+          <ThemedTextField
             ref={lastNameField}
             testID="lastName"
-            mode="outlined"
             label="نام خانوادگی"
             value={lastName}
             onChangeText={setLastName}

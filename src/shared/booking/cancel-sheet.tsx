@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Button, Chip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatPrice, intToPersianText } from '../format/persian-format';
@@ -30,6 +30,7 @@ import {
   type TierRow,
 } from './cancel-rules';
 import { formatTimeLeft } from './time-left';
+import { ThemedTextField } from '../ui/themed-text-field';
 
 const reasonMaxLength = 500;
 
@@ -209,9 +210,8 @@ export function CancelSheet({ side, quote, onFinish }: CancelSheetProps) {
               ))}
             </View>
 
-            <TextInput
+            <ThemedTextField
               testID="cancelReason"
-              mode="outlined"
               label={lookupText('cancelReasonLabel')}
               placeholder={lookupText('cancelReasonHint')}
               value={reason}
