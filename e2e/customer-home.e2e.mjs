@@ -46,6 +46,8 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.getByTestId('lastName').fill('');
     await page.getByTestId('nameSave').click();
     await page.getByText('نام و نام خانوادگی را بنویسید.').waitFor();
+    // The toolkit shows an emptied field's hint a moment after the field is left.
+    await page.waitForTimeout(300);
     await ctx.screenshot(page, `customer-name-form-${colorScheme}`);
     await page.getByTestId('lastName').fill(lastName);
     await page.getByTestId('nameSave').click();
