@@ -1,7 +1,27 @@
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 
 const config = getDefaultConfig(__dirname);
+
+// The build settings are inlined into the transformed files, but the shared transform cache is
+// not keyed by them: two editions (or two checkouts exporting with --clear) sharing one cache
+// folder could ship each other's flavour. One cache folder per checkout and settings.
+const buildKey = crypto
+  .createHash('sha256')
+  .update(
+    JSON.stringify([
+      __dirname,
+      Object.entries(process.env)
+        .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+        .sort(([a], [b]) => a.localeCompare(b)),
+    ]),
+  )
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${buildKey}`) })];
 // The web's text fonts are woff2 files.
 config.resolver.assetExts.push('woff2');
 
