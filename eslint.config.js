@@ -109,6 +109,15 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator'],
+              // On the web its loop is driven from JS, a React update each frame, which keeps
+              // restarting any slower render behind it (the signed-in pages after sign-in).
+              message: "Use react-native's ActivityIndicator: the browser animates it in CSS.",
+            },
+          ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons*'],

@@ -1,6 +1,5 @@
 import React from 'react';
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { lookupText } from '../shared/text/texts';
 import { LogoBadge, Wordmark } from '../shared/ui/brand';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TextInput, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
 import { toPersianDigits } from '../../shared/format/digits';

@@ -5,8 +5,7 @@ import {
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/use-palette';
 import { LoadErrorView } from './load-error-view';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import {
   filledButtonStyle,
