@@ -5,6 +5,8 @@ import React, { useMemo } from 'react';
 import { type BarberPages, type PageList } from '../shared/navigation/pages';
 import { BarberSignInPage } from '../shared/session/barber-sign-in-page';
 import { barberLogo } from '../shared/ui/logos';
+import { SignedInPrefetchContext } from '../shared/session/signed-in-prefetch';
+import { retryableChunk } from '../shared/ui/retryable-chunk';
 import { OpeningPage } from './opening-page';
 import type { AuthStatus } from '../shared/session/session';
 import { SessionContainer } from './session-container';
@@ -16,7 +18,8 @@ const Stack = createNativeStackNavigator<BarberRoutes>();
 
 // Every page behind the sign-in comes in one chunk, loaded once signed in: the sign-in page
 // starts without them (on the web, without the animation and gesture libraries too).
-const BarberSignedInRouter = React.lazy(() => import('./barber-signed-in-router'));
+// It starts loading once the code step shows; a load that fails or stalls offers a retry.
+const signedIn = retryableChunk(() => import('./barber-signed-in-router'));
 
 /** The paths of the screens each session state allows. */
 export function barberScreenPaths(status: AuthStatus): Partial<Record<keyof BarberRoutes, string>> {
@@ -48,20 +51,20 @@ export function BarberNavigator({ status, theme, title }: Props) {
   const linking = useMemo(() => barberRouterProvider(status), [status]);
   if (status === 'signedIn') {
     return (
-      <React.Suspense fallback={<BarberOpening />}>
-        <BarberSignedInRouter linking={linking} theme={theme} title={title} />
-      </React.Suspense>
+      <signedIn.Chunk fallback={<BarberOpening />} linking={linking} theme={theme} title={title} />
     );
   }
   return (
-    <SessionContainer key={status} linking={linking} theme={theme} title={title}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {status === 'restoring' ? (
-          <Stack.Screen name="opening" component={BarberOpening} />
-        ) : (
-          <Stack.Screen name="signIn" component={BarberSignInPage} />
-        )}
-      </Stack.Navigator>
-    </SessionContainer>
+    <SignedInPrefetchContext.Provider value={signedIn.prefetch}>
+      <SessionContainer key={status} linking={linking} theme={theme} title={title}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {status === 'restoring' ? (
+            <Stack.Screen name="opening" component={BarberOpening} />
+          ) : (
+            <Stack.Screen name="signIn" component={BarberSignInPage} />
+          )}
+        </Stack.Navigator>
+      </SessionContainer>
+    </SignedInPrefetchContext.Provider>
   );
 }

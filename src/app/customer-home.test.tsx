@@ -40,16 +40,17 @@ const booking = (code: string, status: string) => ({
   start_at: '2026-12-28T17:30:00+03:30',
 });
 
-test('the shell builds all five tabs at once; the account button and the bar switch tabs without a push', async () => {
+test('the shell builds a tab on its first visit and keeps it; the account button and the bar switch tabs without a push', async () => {
   const repository = fakeCustomerRepository();
   const scope = await signedInApp(repository);
   expect(repository.fetchCustomerBookings).toHaveBeenCalledWith('upcoming');
   expect(repository.searchShops).toHaveBeenCalled();
-  for (const index of [0, 1, 2, 3, 4]) {
-    expect(
-      screen.getByTestId(`customerTabPage-${index}`, { includeHiddenElements: true }),
-    ).toBeTruthy();
-  }
+  const built = () =>
+    [0, 1, 2, 3, 4].filter(
+      (index) =>
+        screen.queryByTestId(`customerTabPage-${index}`, { includeHiddenElements: true }) !== null,
+    );
+  expect(built()).toEqual([0]);
   await fireEvent.press(screen.getByTestId('customerAccount'));
   const { homeTab } = scope.repositories.read(customerNotifiersProvider);
   expect(homeTab.getState()).toBe(4);
@@ -57,6 +58,8 @@ test('the shell builds all five tabs at once; the account button and the bar swi
   await fireEvent.press(screen.getByTestId('customerTab-0'));
   expect(homeTab.getState()).toBe(0);
   expect(screen.getByTestId('homeTitle')).toBeTruthy();
+  // The map tab was never shown: neither it nor its map engine was built.
+  expect(built()).toEqual([0, 4]);
 });
 
 test('the home tab: the missing-name card, the next unfinished booking and five of the best shops', async () => {

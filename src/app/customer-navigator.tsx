@@ -5,6 +5,8 @@ import React, { useMemo } from 'react';
 import { type CustomerPages, type PageList } from '../shared/navigation/pages';
 import { CustomerSignInPage } from '../shared/session/customer-sign-in-page';
 import { customerLogo } from '../shared/ui/logos';
+import { SignedInPrefetchContext } from '../shared/session/signed-in-prefetch';
+import { retryableChunk } from '../shared/ui/retryable-chunk';
 import { OpeningPage } from './opening-page';
 import type { AuthStatus } from '../shared/session/session';
 import { SessionContainer } from './session-container';
@@ -16,7 +18,8 @@ const Stack = createNativeStackNavigator<CustomerRoutes>();
 
 // Every page behind the sign-in comes in one chunk, loaded once signed in: the sign-in page
 // starts without them.
-const CustomerSignedInRouter = React.lazy(() => import('./customer-signed-in-router'));
+// It starts loading once the code step shows; a load that fails or stalls offers a retry.
+const signedIn = retryableChunk(() => import('./customer-signed-in-router'));
 
 /** The paths of the screens each session state allows; a booking opens over the home shell. */
 export function customerScreenPaths(
@@ -52,20 +55,25 @@ export function CustomerNavigator({ status, theme, title }: Props) {
   const linking = useMemo(() => customerRouterProvider(status), [status]);
   if (status === 'signedIn') {
     return (
-      <React.Suspense fallback={<CustomerOpening />}>
-        <CustomerSignedInRouter linking={linking} theme={theme} title={title} />
-      </React.Suspense>
+      <signedIn.Chunk
+        fallback={<CustomerOpening />}
+        linking={linking}
+        theme={theme}
+        title={title}
+      />
     );
   }
   return (
-    <SessionContainer key={status} linking={linking} theme={theme} title={title}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {status === 'restoring' ? (
-          <Stack.Screen name="opening" component={CustomerOpening} />
-        ) : (
-          <Stack.Screen name="signIn" component={CustomerSignInPage} />
-        )}
-      </Stack.Navigator>
-    </SessionContainer>
+    <SignedInPrefetchContext.Provider value={signedIn.prefetch}>
+      <SessionContainer key={status} linking={linking} theme={theme} title={title}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {status === 'restoring' ? (
+            <Stack.Screen name="opening" component={CustomerOpening} />
+          ) : (
+            <Stack.Screen name="signIn" component={CustomerSignInPage} />
+          )}
+        </Stack.Navigator>
+      </SessionContainer>
+    </SignedInPrefetchContext.Provider>
   );
 }

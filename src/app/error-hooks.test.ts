@@ -69,6 +69,28 @@ describe('installErrorHooks', () => {
     expect(t.previous).not.toHaveBeenCalled();
   });
 
+  test('where the previous handler hands the error back, only a kept error is logged', () => {
+    const lines: string[] = [];
+    let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
+    let handBack = true;
+    installErrorHooks({
+      log: { appendLog: (_tag, message) => void lines.push(message) },
+      errorApi: {
+        getGlobalHandler: () => (e) => {
+          if (handBack) throw e;
+        },
+        setGlobalHandler: (h) => void (handler = h),
+      },
+      handsBack: true,
+    });
+    // A split chunk's loader asks for its module, catches the miss and loads the chunk.
+    const miss = new Error('Requiring unknown module "1491".');
+    expect(() => handler?.(miss, true)).toThrow(miss);
+    handBack = false;
+    handler?.(new Error('kept'), true);
+    expect(lines).toEqual([expect.stringMatching(/^Error: kept/)]);
+  });
+
   test('a log that throws still lets the previous handler run', () => {
     const previous = jest.fn();
     let handler: ((e: unknown) => void) | undefined;

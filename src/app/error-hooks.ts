@@ -21,6 +21,13 @@ export type RejectionTracker = (onUnhandled: (reason: unknown) => void) => void;
 export interface ErrorHookDeps {
   log: Pick<AppLog, 'appendLog'>;
   errorApi?: GlobalErrorApi;
+  /**
+   * The previous handler hands an error back to the code that raised it by throwing it (the
+   * browser's). That code may still catch it: the loader of a split chunk asks for the chunk's
+   * module first and loads the chunk on the miss. So such an error is logged only when the
+   * previous handler keeps it; one nobody catches reaches the browser's error event.
+   */
+  handsBack?: boolean;
   trackRejections?: RejectionTracker;
 }
 
@@ -62,15 +69,28 @@ export function describeForLog(error: unknown): string {
  * usual red box and crash handling still happen) and unhandled promise rejections (logged
  * and counted as handled, so the app keeps running).
  */
-export function installErrorHooks({ log, errorApi, trackRejections }: ErrorHookDeps): void {
+export function installErrorHooks({
+  log,
+  errorApi,
+  handsBack = false,
+  trackRejections,
+}: ErrorHookDeps): void {
   if (errorApi) {
     const previous = errorApi.getGlobalHandler();
-    errorApi.setGlobalHandler((error, isFatal) => {
+    const logFrameworkError = (error: unknown) => {
       try {
         log.appendLog(frameworkErrorTag, describeForLog(error).trim());
       } catch {
         // Logging never stops the error from reaching the previous handler.
       }
+    };
+    errorApi.setGlobalHandler((error, isFatal) => {
+      if (handsBack) {
+        previous?.(error, isFatal);
+        logFrameworkError(error);
+        return;
+      }
+      logFrameworkError(error);
       previous?.(error, isFatal);
     });
   }

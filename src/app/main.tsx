@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { createDeviceLogFiles } from '../platform/file-system';
 import { createAppLog } from '../shared/log/app-log';
@@ -61,6 +62,7 @@ export function main(): React.ComponentType {
   installErrorHooks({
     log: appLog,
     errorApi: typeof ErrorUtils === 'undefined' ? undefined : ErrorUtils,
+    handsBack: Platform.OS === 'web',
     trackRejections: trackUnhandledRejections,
   });
   const { Root, overrides } = editionOf();

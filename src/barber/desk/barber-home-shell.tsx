@@ -1,5 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, BottomNavigation, Button, Modal, Portal } from 'react-native-paper';
 
@@ -21,6 +28,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { BrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
+import { KeptTabStack } from '../../shared/ui/kept-tab-stack';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
 import { ShopPicture } from '../../shared/ui/shop-picture';
 import {
@@ -319,7 +327,7 @@ function ShellFrame(props: FrameProps) {
   );
 }
 
-/** Every tab page stays mounted; only the current one is shown. */
+/** Each tab page mounts on its first visit and then stays mounted; only the current one shows. */
 function TabStack({
   desk: Desk,
   today: Today,
@@ -330,28 +338,19 @@ function TabStack({
   tab,
   selectTab,
 }: FrameProps & { record: BarberRecord }) {
-  const pages = [
-    <Desk key="desk" record={record} selectTab={selectTab} />,
-    <Today key="today" selectTab={selectTab} />,
-    <Calendar key="calendar" />,
-    <Services key="services" asTab />,
-    <Wallet key="wallet" asTab />,
-  ];
+  // Stable elements: a switch redraws only the pages whose visibility changes.
+  const pages = useMemo(
+    () => [
+      <Desk key="desk" record={record} selectTab={selectTab} />,
+      <Today key="today" selectTab={selectTab} />,
+      <Calendar key="calendar" />,
+      <Services key="services" asTab />,
+      <Wallet key="wallet" asTab />,
+    ],
+    [Desk, Today, Calendar, Services, Wallet, record, selectTab],
+  );
   return (
-    <View style={styles.stack}>
-      {pages.map((page, index) => (
-        <View
-          key={tabTable[index].key}
-          testID={`${tabTable[index].key}Page`}
-          style={[StyleSheet.absoluteFill, index === tab ? null : styles.hidden]}
-          pointerEvents={index === tab ? 'auto' : 'none'}
-          accessibilityElementsHidden={index !== tab}
-          importantForAccessibility={index === tab ? 'auto' : 'no-hide-descendants'}
-        >
-          {page}
-        </View>
-      ))}
-    </View>
+    <KeptTabStack tab={tab} pages={pages} testIdOf={(index) => `${tabTable[index].key}Page`} />
   );
 }
 
@@ -447,8 +446,6 @@ function RetryNotice({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { flex: 1, paddingHorizontal: 8 },
-  stack: { flex: 1 },
-  hidden: { display: 'none' },
   navBorder: { borderTopWidth: 1 },
   account: { position: 'relative' },
   badge: { position: 'absolute', top: 4, end: 4 },

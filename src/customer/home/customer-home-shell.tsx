@@ -10,6 +10,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { CustomerBrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
+import { KeptTabStack } from '../../shared/ui/kept-tab-stack';
 import { selectHomeTab, useHomeTab, useHomeTabNotifier } from '../providers';
 import { CustomerLive } from './customer-live';
 
@@ -65,8 +66,8 @@ function useCustomerLiveUpdates(lifecycle: AppLifecycle) {
 }
 
 /**
- * The customer edition's home: five tabs under one app bar, all built at once and kept alive;
- * switching tabs only sets the tab index, no page is pushed.
+ * The customer edition's home: five tabs under one app bar, each built on its first visit and
+ * kept alive; switching tabs only sets the tab index, no page is pushed.
  */
 export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
   const p = usePalette();
@@ -87,19 +88,7 @@ export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
           testID="customerAccount"
         />
       </Appbar.Header>
-      <View style={styles.stack}>
-        {tabs.map((page, index) => (
-          <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index === tab ? null : styles.hidden]}
-            testID={`customerTabPage-${index}`}
-            accessibilityElementsHidden={index !== tab}
-            importantForAccessibility={index === tab ? 'auto' : 'no-hide-descendants'}
-          >
-            {page}
-          </View>
-        ))}
-      </View>
+      <KeptTabStack tab={tab} pages={tabs} testIdOf={(index) => `customerTabPage-${index}`} />
       <View
         style={[styles.bar, { backgroundColor: p.bar, borderTopColor: p.line }]}
         testID="customerTabs"
@@ -135,8 +124,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { height: 64 },
   title: { flex: 1, paddingHorizontal: 12 },
-  stack: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
   bar: { height: 68, flexDirection: 'row', borderTopWidth: 1 },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   indicator: { paddingHorizontal: 16, paddingVertical: 3, borderRadius: 14 },

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { lookupText } from '../text/texts';
 import { CustomerSignInPage } from './customer-sign-in-page';
+import { SignedInPrefetchContext } from './signed-in-prefetch';
 import { renderWithScope } from '../../test/render';
 import { createSignInScope, type Answer } from '../../test/sign-in-scope';
 
@@ -51,6 +52,20 @@ describe('CustomerSignInPage', () => {
     expect(screen.getByText('کدی که به ۰۹۱۲۳۴۵۶۷۸۹ فرستاده شد را وارد کنید.')).toBeTruthy();
     expect(resendButton()).toHaveTextContent('ارسال دوباره تا ۶۰ ثانیه‌ی دیگر', { exact: false });
     expect(resendButton()).toBeDisabled();
+  });
+
+  it('starts loading the signed-in pages once the code step shows, not before', async () => {
+    const kit = await createSignInScope('1.8.0+12');
+    const prefetch = jest.fn();
+    await renderWithScope(
+      <SignedInPrefetchContext.Provider value={prefetch}>
+        <CustomerSignInPage />
+      </SignedInPrefetchContext.Provider>,
+      { scope: kit.scope, edition: 'customer' },
+    );
+    expect(prefetch).not.toHaveBeenCalled();
+    await sendCodeFor('09123456789');
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('refuses an invalid number without a request', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppScope } from '../scope/scope';
 import { toLatinDigits, toPersianDigits } from '../format/digits';
 import { useResendCountdown } from './resend-countdown';
+import { usePrefetchOnCodeStep } from './signed-in-prefetch';
 import type { SmsCodeReader } from './sms-code';
 
 /** Where the two editions' sign-in pages part ways; the rest of the flow is the same. */
@@ -63,6 +64,7 @@ export function useSignInFlow(rules: SignInFlowRules): SignInFlow {
   const reader = useRef<SmsCodeReader | null>(null);
   const countdown = useResendCountdown();
   const { cancel: cancelCountdown } = countdown;
+  usePrefetchOnCodeStep(sentMobile !== null);
 
   useEffect(() => {
     shown.current = true;

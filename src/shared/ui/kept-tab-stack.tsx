@@ -1,0 +1,63 @@
+import React, { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+interface Props {
+  /** The shown page's index. */
+  tab: number;
+  /**
+   * The pages in tab order. Keep the elements stable between renders (module constants or
+   * memoised): a switch then draws only the two pages whose visibility changes.
+   */
+  pages: readonly React.ReactNode[];
+  testIdOf: (index: number) => string;
+}
+
+/**
+ * Tab pages that mount on their first visit and then stay mounted, with their state, hidden
+ * while another tab shows. A tab never shown costs nothing: neither its code nor its data load.
+ */
+export function KeptTabStack({ tab, pages, testIdOf }: Props) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  // Derived during render, so the first visit draws its page in the same pass as the switch.
+  if (!visited.has(tab) && tab >= 0 && tab < pages.length) {
+    setVisited(new Set(visited).add(tab));
+  }
+  return (
+    <View style={styles.stack}>
+      {pages.map((page, index) =>
+        visited.has(index) || index === tab ? (
+          <TabSlot key={index} shown={index === tab} testID={testIdOf(index)}>
+            {page}
+          </TabSlot>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const TabSlot = memo(function TabSlot({
+  shown,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+      testID={testID}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+});
