@@ -102,7 +102,7 @@ async function loadTests() {
  * - urlOf(edition, path): the address of a path of an edition's web export;
  * - open(edition, path = '/', { colorScheme, init, width }): a new page at that address, in the
  *   'light' or 'dark' scheme, `width` px wide (412 unless given), with `init` (a function) run in
- *   the page before its scripts;
+ *   the page before its scripts; openUrl(url, options) the same for any address;
  * - consoleErrors: every console error and page error of the test's pages; a test with any
  *   fails, since no page may log one;
  * - api: the running fake API (url, apiUrl, state, control, stores, live, scenario);
@@ -112,11 +112,11 @@ async function loadTests() {
 function makeContext(browser, servers, api, contexts) {
   const urlOf = (edition, p = '/') => `${servers[edition]}${p.startsWith('/') ? p : `/${p}`}`;
   const consoleErrors = [];
-  return {
+  const ctx = {
     api,
     urlOf,
     consoleErrors,
-    async open(edition, p = '/', { colorScheme = 'light', init, prepare, width = 412 } = {}) {
+    async openUrl(url, { colorScheme = 'light', init, prepare, width = 412 } = {}) {
       const context = await browser.newContext({
         colorScheme,
         locale: 'fa-IR',
@@ -136,8 +136,11 @@ function makeContext(browser, servers, api, contexts) {
         const where = message.location()?.url ?? '';
         consoleErrors.push(`${message.text()}${where ? ` (${where})` : ''}`);
       });
-      await page.goto(urlOf(edition, p));
+      await page.goto(url);
       return page;
+    },
+    open(edition, p = '/', options = {}) {
+      return ctx.openUrl(urlOf(edition, p), options);
     },
     async screenshot(page, name) {
       mkdirSync(artifactsDir, { recursive: true });
@@ -152,6 +155,7 @@ function makeContext(browser, servers, api, contexts) {
       await page.waitForFunction((want) => window.location.pathname === want, p, { timeout });
     },
   };
+  return ctx;
 }
 
 async function main() {

@@ -51,7 +51,16 @@ export function signInCustomer(ctx, page, mobile) {
   return signIn(ctx, page, 'customer', mobile, mobile);
 }
 
-export async function signIn(ctx, page, edition, mobile, typedMobile, shots = false, home = null) {
+export async function signIn(
+  ctx,
+  page,
+  edition,
+  mobile,
+  typedMobile,
+  shots = false,
+  home = null,
+  homeTimeout = 15000,
+) {
   const f = fields[edition];
   const sentBefore = (await (await fetch(`${ctx.api.apiUrl}test/sms/?to=${mobile}`)).json())
     .messages.length;
@@ -76,7 +85,7 @@ export async function signIn(ctx, page, edition, mobile, typedMobile, shots = fa
   await codeField.focus();
   await page.keyboard.type(code);
   if (f.check) await page.getByTestId(f.check).click();
-  await page.getByTestId(home ?? f.home).waitFor({ timeout: 15000 });
+  await page.getByTestId(home ?? f.home).waitFor({ timeout: homeTimeout });
 }
 
 async function signOut(page, edition) {

@@ -1,6 +1,5 @@
 // Loaded on the web the first time a map is shown, so that maplibre-gl stays out of the first page.
 import maplibregl from 'maplibre-gl';
-import 'maplibre-gl/dist/maplibre-gl.css';
 
 import type { MapBounds, MapCamera, MapPadding, MapPoint } from './map-types';
 
@@ -29,10 +28,37 @@ export interface WebMap {
   remove(): void;
 }
 
+// The few rules the map needs (no controls are shown), added when the engine first loads: the
+// library's own stylesheet, imported here, would be linked from index.html and block the first
+// page of every edition for a map that may never show.
+const mapRules = `
+.maplibregl-map{overflow:hidden;position:relative;-webkit-tap-highlight-color:transparent}
+.maplibregl-canvas{position:absolute;left:0;top:0}
+.maplibregl-canvas-container.maplibregl-interactive{cursor:grab;user-select:none}
+.maplibregl-canvas-container.maplibregl-interactive:active{cursor:grabbing}
+.maplibregl-canvas-container.maplibregl-touch-zoom-rotate,
+.maplibregl-canvas-container.maplibregl-touch-zoom-rotate .maplibregl-canvas{touch-action:pan-x pan-y}
+.maplibregl-canvas-container.maplibregl-touch-drag-pan,
+.maplibregl-canvas-container.maplibregl-touch-drag-pan .maplibregl-canvas{touch-action:pinch-zoom}
+.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan,
+.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan .maplibregl-canvas{touch-action:none}
+.maplibregl-ctrl-top-left,.maplibregl-ctrl-top-right,.maplibregl-ctrl-bottom-left,.maplibregl-ctrl-bottom-right{position:absolute;pointer-events:none;z-index:2}
+.maplibregl-marker{position:absolute;left:0;top:0;will-change:transform}
+`;
+
+function addMapRules(): void {
+  if (document.getElementById('map-rules')) return;
+  const style = document.createElement('style');
+  style.id = 'map-rules';
+  style.textContent = mapRules;
+  document.head.appendChild(style);
+}
+
 // Moves made here carry this mark, so that only gestures are reported as the user's.
 const fromCode = { fromCode: true };
 
 export function createWebMap(container: HTMLElement, options: WebMapOptions): WebMap {
+  addMapRules();
   const { center, zoom } = options.initialCamera;
   const map = new maplibregl.Map({
     container,

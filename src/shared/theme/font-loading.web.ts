@@ -13,11 +13,18 @@ const latin =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
   'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
-type Face = readonly [file: number, unicodeRange: string];
+/** A module's asset, or the address of a file index.html preloads. */
+type Face = readonly [file: number | string, unicodeRange: string];
+
+/**
+ * The faces every edition's first page draws are files of the site itself, which index.html
+ * preloads: they download beside the JS instead of after it has run.
+ */
+const preloaded = (name: string) => `/fonts/${name}`;
 
 const faces: Readonly<Record<string, readonly Face[]>> = {
   [vazirmatnFamilies[400]]: [
-    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-400-normal.woff2'), arabic],
+    [preloaded('vazirmatn-arabic-400-normal.woff2'), arabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-400-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[500]]: [
@@ -25,15 +32,15 @@ const faces: Readonly<Record<string, readonly Face[]>> = {
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-500-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[600]]: [
-    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-600-normal.woff2'), arabic],
+    [preloaded('vazirmatn-arabic-600-normal.woff2'), arabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-600-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[700]]: [
-    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-700-normal.woff2'), arabic],
+    [preloaded('vazirmatn-arabic-700-normal.woff2'), arabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-700-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[800]]: [
-    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-800-normal.woff2'), arabic],
+    [preloaded('vazirmatn-arabic-800-normal.woff2'), arabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-800-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[900]]: [
@@ -59,7 +66,7 @@ function declareFaces(): Map<string, FontFace[]> {
   declared = new Map();
   for (const [family, list] of Object.entries(faces)) {
     const made = list.map(([file, unicodeRange]) => {
-      const url = Asset.fromModule(file).uri;
+      const url = typeof file === 'string' ? file : Asset.fromModule(file).uri;
       return new FontFace(family, `url(${JSON.stringify(url)}) format('woff2')`, {
         unicodeRange,
         display: 'swap',
