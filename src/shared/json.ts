@@ -72,6 +72,25 @@ export function readInt(value: unknown): number {
   return Number.isSafeInteger(whole) ? whole + 0 : 0;
 }
 
+// A plain whole number as text; a decimal one only with a zero fraction ("50000.00").
+const WHOLE_TEXT = /^[+-]?\d+(?:\.0*)?$/;
+
+/**
+ * A wallet amount in whole toman, read strictly: money shown wrong is worse than money not
+ * shown. A JSON number or its plain text that is a whole number in the safe range; a missing
+ * amount is 0; anything else ("50,000", "۵۰۰۰۰", 1e21, "50000.9") makes the answer unreadable.
+ */
+export function readMoney(value: unknown, field: string): number {
+  if (value === undefined || value === null) return 0;
+  let n = Number.NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && WHOLE_TEXT.test(value.trim())) n = Number(value.trim());
+  if (!Number.isSafeInteger(n)) {
+    throw new MalformedAnswerError(`"${field}" is not a whole amount of toman`);
+  }
+  return n + 0;
+}
+
 /**
  * A real number from the value's text form (a number, or a numeric text once trimmed);
  * 0 for anything else, and for what does not fit in a finite number.
