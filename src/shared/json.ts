@@ -37,6 +37,17 @@ export function readBool(value: unknown): boolean {
   return value === true;
 }
 
+/**
+ * A record without a prototype, for maps keyed by what the server sends: a "__proto__",
+ * "constructor" or "toString" key is then a key like any other, never the map's prototype
+ * or an inherited function.
+ */
+export function keyedRecord<T>(entries: Iterable<readonly [string, T]> = []): Record<string, T> {
+  const record: Record<string, T> = Object.create(null);
+  for (const [key, value] of entries) record[key] = value;
+  return record;
+}
+
 /** The list itself, or an empty list for anything that is not a list. */
 export function readList(value: unknown): JsonValue[] {
   return Array.isArray(value) ? value : [];
