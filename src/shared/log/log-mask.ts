@@ -69,7 +69,7 @@ const tenDigits = numberOf(10);
  * national ids are hidden whole. Digits of any script, with blanks, dashes or invisible marks
  * between them.
  */
-export function maskNumbers(text: string): string {
+function maskNumbers(text: string): string {
   if (!digitChar.test(text)) return text;
   let out = text
     .replace(ibanWithPrefix, (found: string) => hideDigits(found, 0, 'IR'))
@@ -108,7 +108,7 @@ function utf8Length(firstByte: number): number {
  * Percent-encoded text made readable, so that a mobile typed into a search (%DB%B0%DB%B9…) is
  * masked like any other. Bytes that are not UTF-8, and control characters, stay encoded.
  */
-export function decodePercentText(text: string): string {
+function decodePercentText(text: string): string {
   if (!text.includes('%')) return text;
   return text.replace(percentRun, (run: string) => {
     const whole = decodeOne(run);
@@ -145,7 +145,7 @@ const sensitiveKeyText = String.raw`[\w-]{0,40}(?:${sensitiveWords})[\w-]{0,40}`
 const maxMaskDepth = 64;
 const masked = '***';
 
-export function isSensitiveKey(key: string): boolean {
+function isSensitiveKey(key: string): boolean {
   return sensitiveKey.test(key) || cardFields.has(key.toLowerCase());
 }
 
