@@ -69,11 +69,14 @@ function payloadOf(notification: Notifications.Notification): string | null {
 
 function toPushMessage(notification: Notifications.Notification): PushMessage {
   const { content, identifier } = notification.request;
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(content.data ?? {})) {
-    if (typeof value === 'string') data[key] = value;
-    else if (typeof value === 'number' || typeof value === 'boolean') data[key] = String(value);
-  }
+  // Built from entries: a "__proto__" key of the message stays a key, never the prototype.
+  const data: Record<string, string> = Object.fromEntries(
+    Object.entries(content.data ?? {}).flatMap(([key, value]): [string, string][] =>
+      typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+        ? [[key, String(value)]]
+        : [],
+    ),
+  );
   const shown = content.title !== null || content.body !== null;
   return {
     messageId: identifier,

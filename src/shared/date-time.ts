@@ -118,9 +118,11 @@ export function isWritableTime(when: Date): boolean {
 /** A server date-time text (ISO 8601) with its microseconds; null when it does not parse. */
 export function parseServerTime(text: string): ServerTime | null {
   const parsed = text === '' ? null : tryParseDateTime(text);
-  // An offset can carry a time out of years 1 to 9999, which could not be written back.
-  if (!parsed || !isWritableTime(parsed.date)) return null;
-  return normalised(parsed.date, microsOf(parsed.fractionDigits));
+  if (!parsed) return null;
+  const time = normalised(parsed.date, microsOf(parsed.fractionDigits));
+  // An offset, or digits past the microsecond rounded up, can carry a time out of years
+  // 1 to 9999, which could not be written back as a watermark.
+  return isWritableTime(time.date) ? time : null;
 }
 
 /**

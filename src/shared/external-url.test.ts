@@ -13,6 +13,9 @@ describe('opening a URL outside the app', () => {
     'https://gateway.example.com/pay/31',
     'HTTPS://bank.example.ir:8443/start?token=a%20b#top',
     'https://pay.example.com',
+    'https://sep.shaparak.ir:65535/pay',
+    'https://pay2.bank-1.example.ir/0x1',
+    'https://10bank.ir',
   ])('opens %s', async (url) => {
     const open = jest.fn(async () => {});
     await createExternalUrlOpener(open)(url);
@@ -31,6 +34,24 @@ describe('opening a URL outside the app', () => {
     'https:///path',
     'https://',
     '',
+    'https://0x7f000001/',
+    'https://0X7F.1/',
+    'https://2130706433/',
+    'https://127.1/',
+    'https://0177.0.0.1/',
+    'https://169.254.169.254/latest/meta-data/',
+    'https://10.0.0.1:8443/',
+    'https://example.0x10/',
+    'https://[::1]/',
+    'https://[::ffff:7f00:1]/',
+    'https://gateway.example.com:99999/',
+    'https://gateway.example.com:0/',
+    'https://gateway.example.com:/',
+    'https://user@gateway.example.com/',
+    'https://user:pass@gateway.example.com/',
+    'https://xn--pypal-4ve.com/',
+    'https://pay.xn--mgba3a4f16a/',
+    'https://gateway..example.com/',
   ])('refuses %j and opens nothing', async (url) => {
     const open = jest.fn(async () => {});
     await expect(createExternalUrlOpener(open)(url)).rejects.toBeInstanceOf(

@@ -17,18 +17,37 @@ export class RefusedExternalUrlError extends Error {
  * or a path, query or fragment. Read by hand rather than by `URL`: React Native's `URL` is a
  * loose approximation that accepts what a browser would read differently.
  */
-const httpsUrl = /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+const httpsUrl =
+  /^https:\/\/([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
+
+// A browser reads a host whose last label is a number (decimal, octal or 0x hex) as an IPv4
+// address: "0x7f000001" and "2130706433" are 127.0.0.1.
+const numericLabel = /^(?:\d+|0x[0-9a-f]*)$/i;
+
+/**
+ * A name the browser shows as it is: not an IP address in any notation, no empty label, and
+ * no punycode label ("xn--"), which it shows as a Unicode look-alike of another name.
+ */
+function isPlainHostName(host: string): boolean {
+  const labels = host.split('.');
+  if (labels.some((label) => label === '' || /^xn--/i.test(label))) return false;
+  return !numericLabel.test(labels[labels.length - 1]);
+}
 
 /**
  * Whether a URL handed to us by the server may be opened outside the app: an absolute https
- * URL with a plain host. Other schemes (intent:, javascript:, the app's own scheme, plain
- * http) could start another app, run script or send the page over an open line; blanks,
- * control characters, backslashes and a user part before the host are refused too, since
- * browsers read them in ways that can point elsewhere.
+ * URL with a plain host name and, if any, a port from 1 to 65535. Other schemes (intent:,
+ * javascript:, the app's own scheme, plain http) could start another app, run script or send
+ * the page over an open line; blanks, control characters, backslashes, a user part before the
+ * host and IP addresses are refused too, since browsers read them in ways that can point
+ * elsewhere (an address inside the phone's network, a cloud's metadata service).
  */
 export function isSafeExternalUrl(url: string): boolean {
   if (/[\u0000-\u0020\u007f\\]/.test(url)) return false;
-  return httpsUrl.test(url);
+  const parts = httpsUrl.exec(url);
+  if (parts === null || !isPlainHostName(parts[1])) return false;
+  const port = parts[2] === undefined ? 443 : Number(parts[2]);
+  return port >= 1 && port <= 65535;
 }
 
 const loopbackOrigin = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
@@ -58,11 +77,7 @@ export function createExternalUrlOpener(
   localOrigin: string | null = null,
 ): OpenExternalUrl {
   return async (url) => {
-    if (
-      !isSafeExternalUrl(url) &&
-      !isBuiltGeoAddress(url) &&
-      !isLocalServerUrl(url, localOrigin)
-    ) {
+    if (!isSafeExternalUrl(url) && !isBuiltGeoAddress(url) && !isLocalServerUrl(url, localOrigin)) {
       throw new RefusedExternalUrlError();
     }
     await open(url);

@@ -37,6 +37,17 @@ export function readBool(value: unknown): boolean {
   return value === true;
 }
 
+/**
+ * A record without a prototype, for maps keyed by what the server sends: a "__proto__",
+ * "constructor" or "toString" key is then a key like any other, never the map's prototype
+ * or an inherited function.
+ */
+export function keyedRecord<T>(entries: Iterable<readonly [string, T]> = []): Record<string, T> {
+  const record: Record<string, T> = Object.create(null);
+  for (const [key, value] of entries) record[key] = value;
+  return record;
+}
+
 /** The list itself, or an empty list for anything that is not a list. */
 export function readList(value: unknown): JsonValue[] {
   return Array.isArray(value) ? value : [];
@@ -70,6 +81,25 @@ export function readInt(value: unknown): number {
   const whole = Math.trunc(n);
   // `+ 0` turns -0 (from -0.5) into 0.
   return Number.isSafeInteger(whole) ? whole + 0 : 0;
+}
+
+// A plain whole number as text; a decimal one only with a zero fraction ("50000.00").
+const WHOLE_TEXT = /^[+-]?\d+(?:\.0*)?$/;
+
+/**
+ * A wallet amount in whole toman, read strictly: money shown wrong is worse than money not
+ * shown. A JSON number or its plain text that is a whole number in the safe range; a missing
+ * amount is 0; anything else ("50,000", "۵۰۰۰۰", 1e21, "50000.9") makes the answer unreadable.
+ */
+export function readMoney(value: unknown, field: string): number {
+  if (value === undefined || value === null) return 0;
+  let n = Number.NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && WHOLE_TEXT.test(value.trim())) n = Number(value.trim());
+  if (!Number.isSafeInteger(n)) {
+    throw new MalformedAnswerError(`"${field}" is not a whole amount of toman`);
+  }
+  return n + 0;
 }
 
 /**

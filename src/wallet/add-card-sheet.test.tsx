@@ -154,7 +154,7 @@ describe('lookup mode', () => {
     await screen.findByTestId('cardFound');
     expect(repository.lookupCard).toHaveBeenCalledTimes(1);
     expect(repository.lookupCard).toHaveBeenCalledWith(cardA);
-    expect(screen.getByText('به نام رضا محمدی')).toBeTruthy();
+    expect(screen.getByText('به نام \u2068رضا محمدی\u2069')).toBeTruthy();
     expect(screen.getByTestId('cardFoundSheba').props.children).toBe(
       '\u2066IR26 0120 0000 0000 4071 2228 09\u2069',
     );
@@ -182,7 +182,7 @@ describe('lookup mode', () => {
     expect(lookup.calls.map((c) => c.args[0])).toEqual([cardA, cardB]);
     await act(async () => lookup.calls[1].resolve({ ...lookupOf(), ownerName: 'دوم' }));
     await act(async () => lookup.calls[0].resolve({ ...lookupOf(), ownerName: 'اول' }));
-    expect(screen.getByText('به نام دوم')).toBeTruthy();
+    expect(screen.getByText('به نام \u2068دوم\u2069')).toBeTruthy();
     expect(screen.queryByText('به نام اول')).toBeNull();
   });
 

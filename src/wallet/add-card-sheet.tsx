@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { isolateLeftToRight } from '../shared/format/bidi';
+import { isolateFirstStrong, isolateLeftToRight } from '../shared/format/bidi';
 import { stripSpacesAndDashes } from '../shared/format/card-number';
 import { CardNumberFormatter } from '../shared/format/input-formatters';
 import { describeError, isApiError } from '../shared/http/api-error';
@@ -285,7 +285,7 @@ function AddCardForm({ lookupMode, onClose }: { lookupMode: boolean; onClose: ()
         >
           {lookup.ownerName !== '' ? (
             <Text style={[styles.owner, { color: p.ink }]}>
-              {texts.format('cardOwnerIs', { name: lookup.ownerName })}
+              {texts.format('cardOwnerIs', { name: isolateFirstStrong(lookup.ownerName) })}
             </Text>
           ) : null}
           {lookup.bankName !== '' ? (

@@ -90,6 +90,10 @@ describe('isValidIban', () => {
     ['IR26 0120 0000 0000 4071 2228 09', true],
     ['IR26-0120-0000-0000-4071-2228-09', true],
     ['IR۲۶۰۱۲۰۰۰۰۰۰۰۰۰۴۰۷۱۲۲۲۸۰۹', true],
+    // Non-joiners, direction marks and zero-width spaces that Persian keyboards slip in.
+    ['IR26\u200c0120\u200c0000\u200c0000\u200c4071\u200c2228\u200c09', true],
+    ['\u200fIR260120000000004071222809\u200e', true],
+    ['IR2601\u200b2000\ufeff00000040\u202a71222809\u202c', true],
     ['IR620120000000004071222809', false],
     ['IR270120000000004071222809', false],
     ['IR26012000000000407122280', false],

@@ -1,8 +1,12 @@
+import { stripBidiControls } from '../shared/format/bidi';
 import { stripSpacesAndDashes } from '../shared/format/card-number';
 
-/** "IR" and the rest of an IBAN as typed: digits made Latin, blanks and dashes gone, one "IR" dropped. */
+/**
+ * "IR" and the rest of an IBAN as typed: invisible marks (a non-joiner or direction mark that a
+ * Persian keyboard slips in) gone, digits made Latin, blanks and dashes gone, one "IR" dropped.
+ */
 export function normalizeIban(text: string): string {
-  const upper = stripSpacesAndDashes(text).toUpperCase();
+  const upper = stripSpacesAndDashes(stripBidiControls(text).replace(/\u200c/g, '')).toUpperCase();
   return `IR${upper.startsWith('IR') ? upper.slice(2) : upper}`;
 }
 

@@ -1,3 +1,4 @@
+import { MalformedAnswerError, type JsonValue } from '../shared/json';
 import {
   isCanceled,
   isFailed,
@@ -20,8 +21,15 @@ describe('parseWalletSummary', () => {
     [{ card_check: 'true' }, expect.objectContaining({ cardCheck: false })],
     [{ card_check: true }, expect.objectContaining({ cardCheck: true })],
     [
-      { balance: 1200.7, available: ' 900 ', pending: 'x', locked: null, min_payout: 50000 },
-      { balance: 1200, available: 900, pending: 0, locked: 0, minPayout: 50000, cardCheck: false },
+      { balance: 1200, available: ' 900 ', pending: '1500.00', locked: null, min_payout: 50000 },
+      {
+        balance: 1200,
+        available: 900,
+        pending: 1500,
+        locked: 0,
+        minPayout: 50000,
+        cardCheck: false,
+      },
     ],
   ])('%j', (record, expected) => {
     expect(parseWalletSummary(record)).toEqual(expected);
@@ -106,7 +114,7 @@ describe('parseWalletTransaction', () => {
 describe('parseDebtsSummary', () => {
   it.each([
     [
-      { order: 7, amount: ' 1500.9 ' },
+      { order: 7, amount: ' 1500 ' },
       { orderCode: '7', amount: 1500 },
     ],
     [
@@ -191,5 +199,38 @@ describe('small answers', () => {
     [null, null],
   ])('payment URL of %j', (body, url) => {
     expect(readPaymentUrl(body)).toBe(url);
+  });
+});
+
+describe('money is read strictly', () => {
+  const unreadable: [string, JsonValue][] = [
+    ['"50,000"', '50,000'],
+    ['Persian digits', '۵۰۰۰۰'],
+    ['1e21', 1e21],
+    ['"50000.9"', '50000.9'],
+    ['50000.9', 50000.9],
+    ['a text', 'x'],
+    ['a list', [5]],
+    ['2^53', 2 ** 53],
+  ];
+
+  it.each(unreadable)('%s is an unreadable answer, not an amount', (_, amount) => {
+    expect(() => parseWalletTransaction({ type: 'withdrawal', amount })).toThrow(
+      MalformedAnswerError,
+    );
+    expect(() => parseWalletSummary({ available: amount })).toThrow(MalformedAnswerError);
+    expect(() => parseDebtsSummary({ total: amount })).toThrow(MalformedAnswerError);
+    expect(() => parseDebtsSummary({ debts: [{ amount }] })).toThrow(MalformedAnswerError);
+    expect(() => parseCustomerWallet({ balance: amount })).toThrow(MalformedAnswerError);
+  });
+
+  it.each([
+    ['withdrawal', -50000, 50000],
+    ['deposit', -50000, 50000],
+    ['withdrawal', '50000', 50000],
+    ['deposit', ' -50000.00 ', 50000],
+    ['deposit', -0, 0],
+  ])('a %s of %j is the magnitude %j', (type, amount, magnitude) => {
+    expect(parseWalletTransaction({ type, amount }).amount).toBe(magnitude);
   });
 });

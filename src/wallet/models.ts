@@ -1,7 +1,7 @@
 import {
   isJsonObject,
   readBool,
-  readInt,
+  readMoney,
   readText,
   unwrapResults,
   type JsonObject,
@@ -42,11 +42,11 @@ export interface WalletSummary {
 
 export function parseWalletSummary(record: JsonObject): WalletSummary {
   return {
-    balance: readInt(record.balance),
-    available: readInt(record.available),
-    pending: readInt(record.pending),
-    locked: readInt(record.locked),
-    minPayout: readInt(record.min_payout),
+    balance: readMoney(record.balance, 'balance'),
+    available: readMoney(record.available, 'available'),
+    pending: readMoney(record.pending, 'pending'),
+    locked: readMoney(record.locked, 'locked'),
+    minPayout: readMoney(record.min_payout, 'min_payout'),
     cardCheck: readBool(record.card_check),
   };
 }
@@ -57,6 +57,7 @@ export interface WalletTransaction {
   /** The server's movement type, e.g. "withdrawal", "payment", "commission". */
   readonly type: string;
   readonly typeLabel: string;
+  /** The magnitude, never negative: the direction alone gives the sign (`isOutgoing`). */
   readonly amount: number;
   readonly statusLabel: string;
   readonly createdAt: Date;
@@ -76,7 +77,7 @@ export function parseWalletTransaction(
     id: readRawText(record.id),
     type: readText(record.type),
     typeLabel: readText(record.type_label),
-    amount: readInt(record.amount),
+    amount: Math.abs(readMoney(record.amount, 'amount')),
     statusLabel: readText(record.status_label),
     createdAt: parseLocalDateTime(record.datetime_create) ?? now,
     status: readText(record.status),
@@ -121,7 +122,7 @@ export interface DebtEntry {
 export function parseDebtEntry(record: JsonObject, now: Date = new Date()): DebtEntry {
   const order = record.order;
   return {
-    amount: readInt(record.amount),
+    amount: readMoney(record.amount, 'amount'),
     createdAt: parseLocalDateTime(record.created) ?? now,
     orderCode: typeof order === 'string' ? order : readRawText(order),
   };
@@ -137,7 +138,7 @@ export interface DebtsSummary {
 
 export function parseDebtsSummary(record: JsonObject, now: Date = new Date()): DebtsSummary {
   return {
-    total: readInt(record.total),
+    total: readMoney(record.total, 'total'),
     overLimit: readBool(record.over_limit),
     debts: pagedRecords(record.debts).map((debt) => parseDebtEntry(debt, now)),
   };
@@ -210,7 +211,7 @@ export interface CustomerWallet {
 }
 
 export function parseCustomerWallet(record: JsonObject): CustomerWallet {
-  return { balance: readInt(record.balance) };
+  return { balance: readMoney(record.balance, 'balance') };
 }
 
 /** The payment URL of a debts answer: a non-empty text, else null. */

@@ -31,6 +31,7 @@ import { supportRepositoryProvider, ticketKey, ticketProvider, ticketsKey } from
 import { TicketMessageBubble } from './ticket-parts';
 import { useTicketNavigation, useTicketNumber } from './ticket-navigation';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
+import { stripBidiControls } from '../../shared/format/bidi';
 
 /** One ticket's thread, titled with its number; open tickets have a composer and a close button. */
 export function TicketThreadPage() {
@@ -179,7 +180,7 @@ function ReplyComposer({ number }: { number: number }) {
       <TextInput
         testID="ticketReply"
         value={reply}
-        onChangeText={setReply}
+        onChangeText={(text) => setReply(stripBidiControls(text))}
         placeholder={texts.lookup('ticketReplyHint')}
         placeholderTextColor={p.inkMuted}
         multiline

@@ -127,13 +127,14 @@ const noticeOf = (scope: ReturnType<typeof createTestScope>) =>
   scope.notices.getState().current?.text;
 
 describe('barber booking page', () => {
-  it('shows who and when, calls only the digits, and copies the phone', async () => {
+  it('shows who and when, calls only the number the phone begins with, and copies the phone', async () => {
     const { scope } = await show(booking());
     expect(screen.getByTestId('bookingName')).toHaveTextContent('علی رضایی');
     expect(screen.getByText('\u2066۱۰:۰۰\u2013۱۰:۴۵\u2069 (۴۵ دقیقه)')).toBeTruthy();
     expect(screen.getByText('۲۵۰٬۰۰۰ تومان')).toBeTruthy(); // no money object: the plain price
     await fireEvent.press(screen.getByTestId('bookingCall'));
-    expect(openOutsideApp).toHaveBeenCalledWith('tel:09121234567');
+    // The dialler gets the number up to its first sign: what follows is never dialled with it.
+    expect(openOutsideApp).toHaveBeenCalledWith('tel:0912');
     await fireEvent.press(screen.getByTestId('bookingCopyPhone'));
     expect(copyText).toHaveBeenCalledWith('0912*123#4567');
     await waitFor(() => expect(noticeOf(scope)).toBe('شماره کپی شد.'));

@@ -74,7 +74,7 @@ describe('the desk tab', () => {
     await renderDesk(deskTab({ verify_status: 'verified' }), repo);
     const next = await screen.findByText('نوبت بعدی · ۱۵:۳۰');
     expect(next).toBeTruthy();
-    expect(screen.getByText('مشتری · اصلاح مو')).toBeTruthy();
+    expect(screen.getByText('\u2068مشتری\u2069 · \u2068اصلاح مو\u2069')).toBeTruthy();
     const listed = within(screen.getByTestId('deskListed')).getByText('در فهرست سایت');
     expect(listed).toHaveStyle({ color: lightPalette.ok });
     expect(screen.getByTestId('deskIncome')).toHaveTextContent(/۱٬۲۰۰٬۰۰۰ تومان/);

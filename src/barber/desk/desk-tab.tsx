@@ -27,6 +27,7 @@ import { ChairCard } from './chair-card';
 import { DayHeading } from './day-heading';
 import { useDeskItemOpener } from './desk-item-opener';
 import { deskItemName, deskItemService, listingChip, nextDeskItem, todayLabel } from './desk-items';
+import { isolateFirstStrong } from '../../shared/format/bidi';
 import { IncomeSummaryTile } from './income-summary';
 import type { DeskDashboard, DeskItem } from './models';
 import { ProgressLine } from './progress-line';
@@ -100,7 +101,7 @@ function NextBookingCard({ item }: { item: DeskItem | null }) {
             {texts.format('deskNext', { time: format.formatTime(item.start) })}
           </Text>
           <Text numberOfLines={1} style={[styles.nextWho, { color: p.ink }]}>
-            {`${deskItemName(texts, item)} · ${deskItemService(item)}`}
+            {`${isolateFirstStrong(deskItemName(texts, item))} · ${isolateFirstStrong(deskItemService(item))}`}
           </Text>
         </View>
       ) : (

@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { isolateFirstStrong } from '../../shared/format/bidi';
 import type { PersianFormat } from '../../shared/format/persian-format';
 import { isWebPictureUrl } from '../../shared/pickers/open-picture-viewer';
 import { uiFont } from '../../shared/theme/fonts';
@@ -167,7 +168,7 @@ export function RequestCard({
             ellipsizeMode="tail"
             style={[styles.note, { color: p.inkSoft }]}
           >
-            {`«${note}»`}
+            {`«${isolateFirstStrong(note)}»`}
           </Text>
         ) : null}
         <View style={styles.actions}>{actions}</View>

@@ -37,6 +37,7 @@ import type { ServiceBrief } from '../schedule/models';
 import { scheduleDependentProviders, serviceBriefsProvider } from '../schedule/providers';
 import { deskRepositoryProvider } from './providers';
 import { useSingleFlight } from '../../shared/single-flight';
+import { stripBidiControls } from '../../shared/format/bidi';
 import {
   isWalkInToday,
   newWalkIn,
@@ -246,7 +247,7 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
           mode="outlined"
           accessibilityLabel={texts.lookup('walkInName')}
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => setName(stripBidiControls(text))}
           maxLength={100}
           testID="walkInName"
         />

@@ -1,6 +1,7 @@
 import {
   isJsonObject,
   type JsonObject,
+  keyedRecord,
   MalformedAnswerError,
   readBool,
   readInt,
@@ -158,7 +159,7 @@ function parseShare(value: unknown): ShopShareInfo | null {
 export function parseSetupStatus(body: unknown): SetupStatus {
   const record = isJsonObject(body) ? body : {};
   const contract = expectObject(record, 'contract');
-  const values: Record<string, JsonObject> = {};
+  const values = keyedRecord<JsonObject>();
   for (const [step, saved] of Object.entries(expectObject(record, 'values'))) {
     if (isJsonObject(saved)) values[step] = saved;
   }

@@ -116,3 +116,17 @@ test('sign-out: dismissed changes nothing; confirmed deletes the tokens and repo
   expect(await scope.tokenStoreProvider.readAccessToken()).toBeNull();
   expect(logout).toHaveBeenCalledWith('r1');
 });
+
+test('a name typed with direction controls or zero-width characters is sent without them, keeping the non-joiner', async () => {
+  const repository = fakeCustomerRepository({
+    profile: { firstName: '', lastName: '', phoneNumber: '' },
+  });
+  await renderAccount(repository);
+  await fireEvent.press(await screen.findByTestId('completeProfileGo'));
+  await fireEvent.changeText(await screen.findByTestId('firstName'), '\u202eرضا\u200b\u2066');
+  await fireEvent.changeText(screen.getByTestId('lastName'), 'می\u200cرزا\u200f\u202d\ufeff');
+  expect(screen.getByTestId('firstName').props.value).toBe('رضا');
+  await fireEvent.press(screen.getByTestId('nameSave'));
+  await act(async () => {});
+  expect(repository.updateCustomerName).toHaveBeenLastCalledWith('رضا', 'می\u200cرزا');
+});

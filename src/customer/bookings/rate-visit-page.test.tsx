@@ -29,7 +29,7 @@ const filled = () =>
 
 test('stars set the rating; a blank comment is sent as the empty text', async () => {
   const { repository, onSent, scope } = await renderForm();
-  expect(screen.getByText('کار آرایشگاه نیما چطور بود؟')).toBeTruthy();
+  expect(screen.getByText('کار \u2068آرایشگاه نیما\u2069 چطور بود؟')).toBeTruthy();
   expect(screen.getByTestId('reviewSend')).toBeDisabled();
   await fireEvent.press(screen.getByTestId('star-3'));
   expect(filled()).toEqual([1, 2, 3]);

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
+import { isolateFirstStrong } from '../../shared/format/bidi';
 import { useCustomerNavigation, useCustomerPageParams } from '../../shared/navigation/pages';
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
@@ -96,7 +97,7 @@ export function RateVisitForm({
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={[styles.title, { color: p.ink }]}>
-            {fillPlaceholders('کار {name} چطور بود؟', { name: shopName })}
+            {fillPlaceholders('کار {name} چطور بود؟', { name: isolateFirstStrong(shopName) })}
           </Text>
           <View style={styles.stars}>
             {stars.map((n) => (

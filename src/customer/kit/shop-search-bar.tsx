@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { uiFont } from '../../shared/theme/fonts';
 import { useCustomerDecor, usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
+import { stripBidiControls } from '../../shared/format/bidi';
 
 interface Props {
   text: string;
@@ -34,7 +35,7 @@ export function ShopSearchBar({
       <Icon name="magnify" size={22} color={p.inkMuted} />
       <TextInput
         value={text}
-        onChangeText={onChangeText}
+        onChangeText={(typed) => onChangeText(stripBidiControls(typed))}
         onSubmitEditing={() => onSubmit(text)}
         onFocus={onFocus}
         onBlur={onBlur}

@@ -247,9 +247,9 @@ describe('masking secrets', () => {
     ],
     ['a bearer header in a text', `Authorization: Bearer abc.def-1`, 'Authorization: ***'],
     [
-      'phone numbers',
+      'phone numbers by key and by value',
       { identifier: '09121234567', detail: 'user +989121234567 not found' },
-      '{"identifier":"*******4567","detail":"user *********4567 not found"}',
+      '{"identifier":"***","detail":"user *********4567 not found"}',
     ],
   ])('%s', (_, body, detail) => {
     const text = record(body);

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { LogFileAdapter } from '../../platform/file-system';
+import { decodeUrlForLog, maskSecrets, maskText } from './log-mask';
 
 export const logTags = { http: 'http', error: 'error' } as const;
 
@@ -128,7 +129,7 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
   }
 
   function appendLog(tag: string, message: string): void {
-    const line = `${localStamp(now())} [${tag}] ${maskCardData(message)}`;
+    const line = `${localStamp(now())} [${tag}] ${maskText(message)}`;
     try {
       print(line);
     } catch {
@@ -160,86 +161,6 @@ export function createAppLog(files: LogFileAdapter, options: AppLogOptions = {})
   };
 }
 
-// The fields that carry a card number, an IBAN or a card owner's name.
-const cardFields = new Set(['card_number', 'shaba_number', 'owner']);
-
-const digit = '[0-9\u06F0-\u06F9\u0660-\u0669]';
-// 24 digits after "IR", possibly grouped by blanks or dashes.
-const ibanPattern = new RegExp(`IR(?:[ -]?${digit}){24}(?!${digit})`, 'gi');
-// Sixteen digits in a row, or in four groups of four.
-const cardPattern = new RegExp(
-  `(?<!${digit})(${digit}{4})([ -]?)(${digit}{4})\\2(${digit}{4})\\2(${digit}{4})(?!${digit})`,
-  'g',
-);
-
-/** Card numbers keep only their last four digits; IBANs are hidden whole. */
-export function maskCardData(text: string): string {
-  return text
-    .replace(ibanPattern, 'IR************************')
-    .replace(cardPattern, (_all, _a, _sep, _b, _c, last: string) => `************${last}`);
-}
-
-// Any key naming a credential, in any case: "refresh_token", "AccessToken", "otp_code"…
-const secretKey = /token|access|refresh|authori[sz]ation|password|otp|jwt|secret/i;
-// Card data in a text answer under these keys is hidden like a credential.
-const cardKeyText = String.raw`card_number|shaba_number|owner`;
-const secretKeyText = String.raw`[\w-]{0,40}(?:token|access|refresh|authori[sz]ation|password|otp|jwt|secret)[\w-]{0,40}`;
-/** Deeper than any answer worth reading; masking stops there instead of overflowing the stack. */
-const maxMaskDepth = 64;
-const masked = '***';
-
-// key=value, "key": "value" and the same inside escaped JSON (\"key\":\"value\").
-const keyValueInText = new RegExp(
-  String.raw`((?:${secretKeyText}|${cardKeyText})(?:\\*["'])?\s*[:=]\s*)(?:(\\*["'])[^"'\\]*|(?:(?:Bearer|JWT|Token)\s+)?[^\s"'\\&,;<>{}\[\]]+)`,
-  'gi',
-);
-// <input name="refresh" value="…">
-const htmlField = new RegExp(
-  String.raw`(name\s*=\s*["']${secretKeyText}["'][^>]*?value\s*=\s*["'])[^"']*`,
-  'gi',
-);
-const bearerInText = /\b(Bearer|JWT)\s+[\w\-.~+/]+=*/g;
-const jwtInText = /\beyJ[\w-]{2,}\.[\w-]{2,}\.[\w-]*/g;
-const mobileInText = /(^|\D)((?:\+98|0098|98|0)?9\d{9})(?!\d)/g;
-
-/**
- * Hides credentials and card data inside a text: by key, JWT and bearer shapes; card and
- * mobile numbers keep their last four digits.
- */
-export function maskText(text: string): string {
-  return maskCardData(text)
-    .replace(jwtInText, masked)
-    .replace(bearerInText, `$1 ${masked}`)
-    .replace(htmlField, `$1${masked}`)
-    .replace(keyValueInText, (_, prefix: string, quote: string | undefined) =>
-      quote === undefined ? `${prefix}${masked}` : `${prefix}${quote}${masked}`,
-    )
-    .replace(
-      mobileInText,
-      (_, before: string, mobile: string) =>
-        `${before}${'*'.repeat(mobile.length - 4)}${mobile.slice(-4)}`,
-    );
-}
-
-/**
- * Copies a decoded body with credentials masked: values under secret keys, and secrets inside
- * every text, at any depth up to a bound past which the value is left out.
- */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return maskText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (depth >= maxMaskDepth) return '…';
-  if (Array.isArray(value)) return value.map((inner) => maskSecrets(inner, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    out[key] =
-      secretKey.test(key) || cardFields.has(key.toLowerCase())
-        ? masked
-        : maskSecrets(inner, depth + 1);
-  }
-  return out;
-}
-
 function detailOf(failure: HttpFailureRecord): string {
   if (
     failure.status !== null &&
@@ -269,7 +190,7 @@ export function formatHttpFailure(failure: HttpFailureRecord): string {
       ? ` files: ${failure.fileParts.map((part) => `${part.field} ${part.size} B`).join(', ')}`
       : '';
   const status = failure.status === null ? 'no answer' : String(failure.status);
-  return `${failure.method.toUpperCase()} ${maskText(failure.url)} \u2192 ${status}${files}\n${detail}`;
+  return `${failure.method.toUpperCase()} ${maskText(decodeUrlForLog(failure.url))} \u2192 ${status}${files}\n${detail}`;
 }
 
 export function logHttpFailure(log: Pick<AppLog, 'appendLog'>, failure: HttpFailureRecord): void {

@@ -156,6 +156,7 @@ it('the notification number is a fixed 31-bit hash of the id text', () => {
 
 it.each([
   ['after 9999', '9999-12-31T23:59:59-01:00'],
+  ['rounded up into year 10000', '9999-12-31T23:59:59.9999999Z'],
   ['before year 1', '0000-01-01T00:30:00+01:00'],
 ])('a creation time %s never makes the stored watermark unreadable', async (_, created) => {
   const first: BellCheckDeps['makeRepository'] = () => ({
@@ -163,9 +164,14 @@ it.each([
       parseNotificationItem({ id: 9, title: 't', datetime_create: created }, now),
     ],
   });
-  const { storage, deps } = setUp({ refresh: 'r', notify_after: '2025-03-07T10:00:00Z' }, first);
+  const { storage, shown, deps } = setUp(
+    { refresh: 'r', notify_after: '2025-03-07T10:00:00Z' },
+    first,
+  );
   await expect(BellCheckTask(deps)).resolves.toBe(true);
+  expect(shown).toHaveLength(1);
   const stored = storage.snapshot().notify_after;
+  expect(stored).not.toBe('2025-03-07T10:00:00Z');
   expect(parseServerTime(stored)).not.toBeNull();
 
   // The next run fetches after that watermark instead of starting over.

@@ -2,12 +2,14 @@ import { formatUtcTime, parseServerTime } from '../date-time';
 import { MalformedAnswerError, type JsonObject, type JsonValue } from '../json';
 import { parseNotificationItem } from './notification-item';
 
-test.each([['0001-01-01T00:30:00+01:00'], ['9999-12-31T23:59:59-01:00']])(
-  'a time outside years 1 to 9999 (%s) is refused when read',
-  (text) => {
-    expect(parseServerTime(text)).toBeNull();
-  },
-);
+test.each([
+  ['0001-01-01T00:30:00+01:00'],
+  ['9999-12-31T23:59:59-01:00'],
+  // The seventh digit rounds the time up into year 10000.
+  ['9999-12-31T23:59:59.9999999Z'],
+])('a time outside years 1 to 9999 (%s) is refused when read', (text) => {
+  expect(parseServerTime(text)).toBeNull();
+});
 
 test('the edges of years 1 and 9999 still read and write back unchanged', () => {
   for (const text of ['0001-01-01T00:00:00.000Z', '9999-12-31T23:59:59.999999Z']) {

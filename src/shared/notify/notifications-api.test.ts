@@ -44,6 +44,17 @@ describe('fetchNotifications', () => {
     ]);
   });
 
+  it('a creation time rounded past year 9999 still leaves a watermark the next check can send', async () => {
+    const item = parseNotificationItem(
+      { id: 1, datetime_create: '9999-12-31T23:59:59.9999999Z' },
+      now,
+    );
+    await expect(repository.fetchNotifications(createdAtOf(item), true)).resolves.toEqual([]);
+    expect(urls).toEqual([
+      '/api/v1/user/notifications/?unread=1&after=2025-03-07T12:00:00.000Z&limit=50',
+    ]);
+  });
+
   it('a watermark with microseconds does not bring the newest notification back', async () => {
     const store = api.stores.notifications;
     store.add(userId, { title: 'older', createdAt: '2025-03-07T09:59:59.000000Z' });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { stripBidiControls } from '../format/bidi';
 import { textFieldStyle, type FieldState } from '../theme/component-styles';
 import { uiFont } from '../theme/fonts';
 import { usePalette } from '../theme/use-palette';
@@ -39,7 +40,8 @@ function splitStyle(style: TextInputProps['style']): { outer: ViewStyle; inner: 
 }
 
 /**
- * The app's text field: filled with `surfaceAlt`, radius 14, a 1 px `line` border that turns
+ * The app's text field: what is typed reaches the caller without bidirectional controls or
+ * zero-width characters other than the non-joiner. Filled with `surfaceAlt`, radius 14, a 1 px `line` border that turns
  * `accent` and 1.6 px on focus (`danger` on an error). Every screen's field is this one, so the
  * look is set in one place.
  *
@@ -84,7 +86,9 @@ export function ThemedTextField({
         error={error}
         placeholder={labelled && !floated ? labelText : placeholder}
         accessibilityLabel={accessibilityLabel ?? labelText}
-        onChangeText={(text) => {
+        onChangeText={(typedText) => {
+          // What people type may become what others see (names, notes, messages).
+          const text = stripBidiControls(typedText);
           setTyped(text);
           onChangeText?.(text);
         }}
