@@ -192,6 +192,8 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
       } catch (error) {
         notices.getState().show(customerErrorText(error));
         void queryClient.invalidateQueries({ queryKey: slotKeyRef.current });
+        // A request that timed out may have been booked.
+        void queryClient.invalidateQueries({ queryKey: [...customerBookingsKey, 'upcoming'] });
         // Not a refusal of the server's: a fault of ours, for the app's error hooks.
         if (!(error instanceof ApiError)) throw error;
       } finally {

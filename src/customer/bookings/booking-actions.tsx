@@ -85,6 +85,8 @@ export function useBookingActions(code: string) {
         ({ paymentUrl } = await repository.payBooking(code));
       } catch (error) {
         show(customerErrorText(error));
+        // A payment that timed out may have gone through.
+        refresh();
         return;
       }
       if (paymentUrl !== null) {
@@ -128,6 +130,7 @@ export function useBookingActions(code: string) {
         refresh();
       } catch (error) {
         show(customerErrorText(error));
+        refresh();
       } finally {
         if (mounted.current) setCancelBusy(false);
       }
