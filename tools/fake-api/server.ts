@@ -6,7 +6,7 @@ import type http from 'node:http';
 
 import { features, type FakeStores } from './features';
 import { createGuards } from './guards';
-import { apiPrefix, refusal, sendAnswer } from './http';
+import { apiPrefix, readMultipart, refusal, sendAnswer } from './http';
 import { registerActionRepeats } from './idempotency';
 import { defaultSignInCode, scenario } from './scenario';
 import type {
@@ -172,7 +172,11 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
     if (typeof key === 'string') record.idempotencyKey = key;
     state.requests.push(record);
     const delay = (pathLatency.find((entry) => entry.pattern.test(path))?.ms ?? 0) + latencyMs;
-    if (delay > 0) await sleep(delay);
+    if (delay > 0) {
+      // The delay is the server's work: the request has arrived whole before it.
+      if (request.isMultipart()) await readMultipart(request).catch(() => null);
+      await sleep(delay);
+    }
     const plan = takePlan(request.method, path);
     if (!plan) {
       if (await repeats.answerRepeat(request, path, reply)) {
