@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openOutsideApp } from '../../platform/external-url';
 import { showCancelSheet } from '../../shared/booking/cancel-sheet';
+import { isUnknownOutcome } from '../../shared/http/api-error';
 import { runOnce, useInFlightGuard, useIsInFlight } from '../../shared/in-flight';
 import { showOverlay } from '../../shared/pickers/overlay-host';
 import { useAppScope } from '../../shared/scope/scope';
@@ -86,7 +87,7 @@ export function useBookingActions(code: string) {
       } catch (error) {
         show(customerErrorText(error));
         // A payment that timed out may have gone through.
-        refresh();
+        if (isUnknownOutcome(error)) refresh();
         return;
       }
       if (paymentUrl !== null) {
@@ -130,7 +131,7 @@ export function useBookingActions(code: string) {
         refresh();
       } catch (error) {
         show(customerErrorText(error));
-        refresh();
+        if (isUnknownOutcome(error)) refresh();
       } finally {
         if (mounted.current) setCancelBusy(false);
       }

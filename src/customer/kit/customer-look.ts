@@ -1,4 +1,4 @@
-import { ApiError } from '../../shared/http/api-error';
+import { ApiError, isUnknownOutcome } from '../../shared/http/api-error';
 import { lookupText } from '../../shared/text/texts';
 import type { AppPalette } from '../../shared/theme/palette';
 import { isFinished, isOpenRequest, type CustomerBooking } from '../models';
@@ -8,7 +8,7 @@ import { isFinished, isOpenRequest, type CustomerBooking } from '../models';
  * app's line for it (an action that may have been done, no network), never an empty notice.
  */
 export function customerErrorText(error: unknown): string {
-  if (error instanceof ApiError && error.outcomeUnknown) return lookupText('outcomeUnknown');
+  if (isUnknownOutcome(error)) return lookupText('outcomeUnknown');
   if (error instanceof ApiError && error.message.trim() !== '') return error.message;
   return lookupText('networkError');
 }

@@ -42,6 +42,11 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/** A money or create action that may have been done: what it changes is to be reloaded. */
+export function isUnknownOutcome(error: unknown): boolean {
+  return error instanceof ApiError && error.outcomeUnknown;
+}
+
 const unlistedFieldKeys = new Set(['non_field_errors', 'missing']);
 
 function firstMessage(body: Record<string, JsonValue>): string {
@@ -113,7 +118,7 @@ export function describeError(texts: TextLookup, error: unknown): string {
   if (error instanceof UnsafePathSegmentError) return texts.lookup('serverRefused');
   // A link from the server that may not be opened: the server's answer was at fault.
   if (error instanceof RefusedExternalUrlError) return texts.lookup('serverRefused');
-  if (error instanceof ApiError && error.outcomeUnknown) return texts.lookup('outcomeUnknown');
+  if (isUnknownOutcome(error)) return texts.lookup('outcomeUnknown');
   // Refused here before sending (a record without an id, a malformed code): its own words.
   if (error instanceof ApiError && error.status === null && error.code !== null) {
     return arabicScript.test(error.message) ? error.message : texts.lookup('serverRefused');
