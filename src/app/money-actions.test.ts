@@ -11,11 +11,9 @@ import { HttpCustomersRepository } from '../barber/desk/customers-api';
 import { HttpBarberSettingsRepository } from '../barber/schedule/api';
 import { HttpCustomerRepository } from '../customer/api';
 import { ApiError, describeError } from '../shared/http/api-error';
-import { createApiClient } from '../shared/http/http-client';
-import { createMemoryStore } from '../shared/storage/key-value-store';
-import { SecureTokenStore } from '../shared/storage/token-store';
 import { textsOf } from '../shared/text/texts';
 import type { TempFiles } from '../platform/temp-files';
+import { fakeApiClientOf } from '../test/fake-api-client';
 import { WalletApi } from '../wallet/api';
 
 const unknownOutcome = 'نتوانستیم از انجام آن مطمئن شویم؛ پیش از تلاش دوباره وضعیت را بررسی کنید.';
@@ -36,17 +34,8 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-function clientOf(phone: string, mainMs?: number): AxiosInstance {
-  const { access, refresh } = api.control.issueTokens(phone);
-  return createApiClient({
-    tokenStore: new SecureTokenStore(createMemoryStore({ access, refresh })),
-    onUnauthorised: () => {},
-    log: null,
-    serverOrigin: api.url,
-    releaseBuild: false,
-    timeouts: mainMs === undefined ? {} : { mainMs },
-  });
-}
+const clientOf = (phone: string, mainMs?: number) =>
+  fakeApiClientOf(api, phone, mainMs === undefined ? {} : { mainMs });
 
 const userId = (phone: string) => api.control.findUserByPhone(phone)!.id;
 const barberDesk = () => api.stores.desk.of(userId(scenario.barber.mobile));

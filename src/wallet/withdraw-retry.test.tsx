@@ -3,11 +3,9 @@ import React from 'react';
 
 import { scenario } from '../../tools/fake-api/scenario';
 import { startFakeApi, type FakeApi } from '../../tools/fake-api/server';
-import { createApiClient } from '../shared/http/http-client';
 import { overlayHost, SheetHost } from '../shared/pickers/overlay-host';
 import { overrideRepository } from '../shared/scope/repository-provider';
-import { createMemoryStore } from '../shared/storage/key-value-store';
-import { SecureTokenStore } from '../shared/storage/token-store';
+import { fakeApiClientOf } from '../test/fake-api-client';
 import { sendThroughNodeHttp } from '../test/node-http';
 import { renderWithScope } from '../test/render';
 import { createTestScope } from '../test/test-scope';
@@ -31,17 +29,7 @@ afterEach(async () => {
 });
 
 test('a withdrawal that times out and is tapped again is held once; the sheet says the outcome is unknown and the wallet reloads', async () => {
-  const { access, refresh } = api.control.issueTokens(scenario.barber.mobile);
-  const http = sendThroughNodeHttp(
-    createApiClient({
-      tokenStore: new SecureTokenStore(createMemoryStore({ access, refresh })),
-      onUnauthorised: () => {},
-      log: null,
-      serverOrigin: api.url,
-      releaseBuild: false,
-      timeouts: { mainMs: 300 },
-    }),
-  );
+  const http = sendThroughNodeHttp(fakeApiClientOf(api, scenario.barber.mobile, { mainMs: 300 }));
   const repository = new WalletApi(http);
   const walletLoads = jest.spyOn(repository, 'fetchWalletSummary');
   const wallet = api.stores.wallet.barberOf(
