@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { createTempFiles, type TempFiles } from '../platform/temp-files';
 import { type CancelQuote, parseCancelQuote } from '../shared/booking/cancel-quote';
 import { ApiError, guardApiCall } from '../shared/http/api-error';
+import { idempotentRequest } from '../shared/http/idempotency';
 import { objectBody, parseAnswer, recordSegment } from '../shared/http/record-answer';
 import { apiPath, segment } from '../shared/http/url-path';
 import { isJsonObject, readInt, unwrapResults } from '../shared/json';
@@ -121,7 +122,7 @@ export class HttpCustomerRepository implements CustomerRepository {
       if (request.photoPath === null) {
         const body: Record<string, unknown> = Object.fromEntries(fields);
         if (extra.length > 0) body.extra_services = extra;
-        return this.booking(await this.http.post('order/', body));
+        return this.booking(await this.http.post('order/', body, idempotentRequest));
       }
       for (const id of extra) fields.push(['extra_services', id]);
       const upload = await buildMultipartUpload(
@@ -129,18 +130,21 @@ export class HttpCustomerRepository implements CustomerRepository {
         [{ field: 'image', uri: request.photoPath }],
         fields,
       );
-      const answer = await this.http.post('order/', upload.data, uploadRequestConfig(upload));
+      const answer = await this.http.post('order/', upload.data, {
+        ...uploadRequestConfig(upload),
+        ...idempotentRequest,
+      });
       return this.booking(answer);
     });
   }
 
   payBooking(code: string): Promise<PaymentStart> {
     return guardCustomerCall(async () => {
-      const answer = await this.http.post(apiPath('order', bookingSegment(code), 'pay'), {
-        use_wallet: true,
-        cash: false,
-        app: true,
-      });
+      const answer = await this.http.post(
+        apiPath('order', bookingSegment(code), 'pay'),
+        { use_wallet: true, cash: false, app: true },
+        idempotentRequest,
+      );
       const now = this.now();
       return parseAnswer(answer, (data) => {
         const record = objectBody(data);
@@ -158,9 +162,11 @@ export class HttpCustomerRepository implements CustomerRepository {
 
   cancelBooking(code: string, reason: string): Promise<CancelOutcome> {
     return guardCustomerCall(async () => {
-      const answer = await this.http.post(apiPath('order', bookingSegment(code), 'cancel'), {
-        reason,
-      });
+      const answer = await this.http.post(
+        apiPath('order', bookingSegment(code), 'cancel'),
+        { reason },
+        idempotentRequest,
+      );
       const now = this.now();
       return parseAnswer(answer, (data) => {
         const record = objectBody(data);

@@ -2,9 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { runWithFeedback } from './action-runner';
 import { ApiError } from './http/api-error';
+import { recordSegment } from './http/record-answer';
 import { createNoticeQueue } from './notice/notice-queue';
 
 const texts = { lookup: (key: string) => (key === 'networkError' ? 'NETWORK' : key) };
+const missingId = 'این مورد شناسه‌ی معتبری ندارد؛ صفحه را دوباره باز کنید.';
 
 function target() {
   const queryClient = new QueryClient();
@@ -33,6 +35,19 @@ test.each([
     action: () => Promise.reject(new ApiError('نوبت پر است.', null, 409)),
     result: false,
     notice: 'نوبت پر است.',
+  },
+  // Refused here before anything was sent: the connection is not to blame.
+  ...['', 'null'].map((id) => ({
+    name: `an action on the id "${id}"`,
+    action: async () => recordSegment(id),
+    result: false,
+    notice: missingId,
+  })),
+  {
+    name: 'a money action that got no answer',
+    action: () => Promise.reject(new ApiError('', null, null, [], true)),
+    result: false,
+    notice: 'outcomeUnknown',
   },
   {
     name: 'any other error',

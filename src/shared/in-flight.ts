@@ -24,7 +24,9 @@ export function inFlightOf(owner: object): InFlight {
 /**
  * Runs the action unless one of the same name is still running, marking it synchronously
  * before the first await, so a second tap in the same frame finds it taken. Gives whether
- * the action ran; its error passes to the caller.
+ * the action ran; its error passes to the caller. The mark is cleared when the action ends,
+ * failed or not: a retry after a time-out carries the first try's "Idempotency-Key" (the
+ * HTTP client keeps it while the outcome is open), so the server does the action once.
  */
 export async function runOnce(
   guard: InFlight,

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { guardApiCall } from '../shared/http/api-error';
+import { idempotentRequest } from '../shared/http/idempotency';
 import { apiPath, segment } from '../shared/http/url-path';
 import { readObject, unwrapResults } from '../shared/json';
 import {
@@ -66,7 +67,7 @@ export class WalletApi implements WalletRepository {
 
   requestWithdrawal(amount: number, cardId: string): Promise<void> {
     return guardWalletCall(async () => {
-      await this.http.post('wallet/withdrawals/', { amount, card: cardId });
+      await this.http.post('wallet/withdrawals/', { amount, card: cardId }, idempotentRequest);
     });
   }
 
@@ -79,7 +80,11 @@ export class WalletApi implements WalletRepository {
 
   addBankCard(cardNumber: string, shabaNumber: string): Promise<void> {
     return guardWalletCall(async () => {
-      await this.http.post('wallet/cards/', { card_number: cardNumber, shaba_number: shabaNumber });
+      await this.http.post(
+        'wallet/cards/',
+        { card_number: cardNumber, shaba_number: shabaNumber },
+        idempotentRequest,
+      );
     });
   }
 
@@ -92,7 +97,11 @@ export class WalletApi implements WalletRepository {
 
   setMainCard(cardId: string): Promise<void> {
     return guardWalletCall(async () => {
-      await this.http.post(apiPath('wallet/cards', segment(cardId), 'main'));
+      await this.http.post(
+        apiPath('wallet/cards', segment(cardId), 'main'),
+        undefined,
+        idempotentRequest,
+      );
     });
   }
 
@@ -105,7 +114,7 @@ export class WalletApi implements WalletRepository {
 
   payDebts(): Promise<string | null> {
     return guardWalletCall(async () => {
-      const answer = await this.http.post('barber/me/debts/', {});
+      const answer = await this.http.post('barber/me/debts/', {}, idempotentRequest);
       return readPaymentUrl(answer.data);
     });
   }

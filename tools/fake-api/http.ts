@@ -121,10 +121,22 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+type MultipartBody = { fields: Record<string, string>; files: UploadedFile[] };
+
+// A body is read once; the test controls read it before a delay, as a server that got it whole.
+const multipartBodies = new WeakMap<FastifyRequest, Promise<MultipartBody>>();
+
 /** Reads a multipart body whole: its text fields and its file parts. */
-export async function readMultipart(
-  request: FastifyRequest,
-): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+export function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+  let body = multipartBodies.get(request);
+  if (!body) {
+    body = readParts(request);
+    multipartBodies.set(request, body);
+  }
+  return body;
+}
+
+async function readParts(request: FastifyRequest): Promise<MultipartBody> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   for await (const part of request.parts()) {

@@ -147,3 +147,56 @@ test('starts on the seeded scenario: the barber signs in to a Persian profile an
     await empty.close();
   }
 });
+
+describe('a repeated Idempotency-Key', () => {
+  const withdraw = (token: string, key: string | null, amount = 100_000) =>
+    send('wallet/withdrawals/', {
+      method: 'POST',
+      data: { amount, card: '12' },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(key === null ? {} : { 'Idempotency-Key': key }),
+      },
+    });
+
+  test('gets the first answer again and changes nothing; a new key or none is a new action', async () => {
+    const { access } = api.control.issueTokens(scenario.barber.mobile);
+    const wallet = api.stores.wallet.barberOf(
+      api.control.findUserByPhone(scenario.barber.mobile)!.id,
+    );
+    const locked = wallet.locked;
+    const first = await withdraw(access, 'k-1');
+    const again = await withdraw(access, 'k-1');
+    expect(again.status).toBe(first.status);
+    expect(again.data).toEqual(first.data);
+    expect(wallet.locked).toBe(locked + 100_000);
+    await withdraw(access, 'k-2');
+    await withdraw(access, null);
+    expect(wallet.locked).toBe(locked + 300_000);
+    expect(api.state.requests.map((r) => r.repeated ?? false)).toEqual([false, true, false, false]);
+  });
+
+  test('a repeat that comes while the first is still handled waits for its answer', async () => {
+    const { access } = api.control.issueTokens(scenario.barber.mobile);
+    const wallet = api.stores.wallet.barberOf(
+      api.control.findUserByPhone(scenario.barber.mobile)!.id,
+    );
+    const locked = wallet.locked;
+    api.control.setPathLatency('wallet/withdrawals/', 200);
+    const [a, b] = await Promise.all([withdraw(access, 'k-1'), withdraw(access, 'k-1')]);
+    expect(b.data).toEqual(a.data);
+    expect(wallet.locked).toBe(locked + 100_000);
+  });
+
+  test('a server fault is not kept, and a planned failure never reaches the store of answers', async () => {
+    const { access } = api.control.issueTokens(scenario.barber.mobile);
+    api.control.planFailure({ path: 'wallet/withdrawals/', answer: { status: 503, body: {} } });
+    expect((await withdraw(access, 'k-1')).status).toBe(503);
+    expect((await withdraw(access, 'k-1')).status).toBe(201);
+  });
+
+  test('is allowed by the CORS preflight', async () => {
+    const answer = await send('wallet/withdrawals/', { method: 'OPTIONS' });
+    expect(answer.headers['access-control-allow-headers']).toContain('Idempotency-Key');
+  });
+});

@@ -6,7 +6,8 @@ import type http from 'node:http';
 
 import { features, type FakeStores } from './features';
 import { createGuards } from './guards';
-import { apiPrefix, refusal, sendAnswer } from './http';
+import { apiPrefix, readMultipart, refusal, sendAnswer } from './http';
+import { registerActionRepeats } from './idempotency';
 import { defaultSignInCode, scenario } from './scenario';
 import type {
   FakeApiControl,
@@ -15,6 +16,7 @@ import type {
   FakeApiState,
   FakeContext,
   PlannedFailure,
+  RequestRecord,
 } from './types';
 import { registerLiveSocket, type FakeLiveSocket } from './ws';
 
@@ -141,27 +143,48 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-App-Channel'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'Accept-Language',
+      'X-App-Channel',
+      'Idempotency-Key',
+    ],
     maxAge: 600,
     strictPreflight: false,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
   await app.register(websocket);
+  const repeats = registerActionRepeats(app, (token) => session.userOfAccess(token));
 
   // The test controls, for every API request whatever its route: record, delay, plan.
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = apiPathOf(request);
     if (path === null || !methods.includes(request.method)) return;
-    state.requests.push({
+    const record: RequestRecord = {
       method: request.method,
       path,
       authorization: request.headers.authorization ?? null,
       body: request.body,
-    });
+    };
+    const key = request.headers['idempotency-key'];
+    if (typeof key === 'string') record.idempotencyKey = key;
+    state.requests.push(record);
     const delay = (pathLatency.find((entry) => entry.pattern.test(path))?.ms ?? 0) + latencyMs;
-    if (delay > 0) await sleep(delay);
+    if (delay > 0) {
+      // The delay is the server's work: the request has arrived whole before it.
+      if (request.isMultipart()) await readMultipart(request).catch(() => null);
+      await sleep(delay);
+    }
     const plan = takePlan(request.method, path);
-    if (!plan) return;
+    if (!plan) {
+      if (await repeats.answerRepeat(request, path, reply)) {
+        record.repeated = true;
+        return reply;
+      }
+      return;
+    }
     if (plan.answer === 'hang' || plan.answer === 'drop') {
       reply.hijack();
       if (plan.answer === 'drop') request.raw.socket.destroy();

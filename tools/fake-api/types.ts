@@ -30,6 +30,10 @@ export interface RequestRecord {
   path: string;
   authorization: string | null;
   body: unknown;
+  /** The "Idempotency-Key" it carried, when it did. */
+  idempotencyKey?: string;
+  /** Set when it repeated an earlier request's key and got that one's answer again. */
+  repeated?: true;
 }
 
 /** What a planned answer replaces: the next request matching method and path. */

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { createTempFiles, type TempFiles } from '../../platform/temp-files';
 import { guardApiCall } from '../../shared/http/api-error';
+import { idempotentRequest } from '../../shared/http/idempotency';
 import { parseAnswer } from '../../shared/http/record-answer';
 import { apiPath, segment } from '../../shared/http/url-path';
 import { unwrapResults } from '../../shared/json';
@@ -109,9 +110,12 @@ export class HttpSupportTicketsRepository implements SupportTicketsRepository {
   private async sendForm(path: string, upload: MultipartUpload): Promise<SupportTicket> {
     const answer =
       upload.fileParts.length === 0
-        ? await this.http.post(path, upload.data)
+        ? await this.http.post(path, upload.data, idempotentRequest)
         : await runWithUploadProgress(() =>
-            this.http.post(path, upload.data, uploadRequestConfig(upload)),
+            this.http.post(path, upload.data, {
+              ...uploadRequestConfig(upload),
+              ...idempotentRequest,
+            }),
           );
     return parseAnswer(answer, parseTicketAnswer);
   }

@@ -103,6 +103,8 @@ function NewTicketForm({ config }: { config: TicketFormConfig }) {
         if (ticket.number >= 1) navigation.replace('ticketThread', { number: ticket.number });
         else navigation.goBack();
       } catch (failure) {
+        // A ticket that timed out may have been opened.
+        void queryClient.invalidateQueries({ queryKey: ticketsKey });
         if (view.mounted()) setError(describeError(texts, failure));
       } finally {
         if (view.mounted()) setBusy(false);

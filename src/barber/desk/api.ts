@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { type CancelQuote, parseCancelQuote } from '../../shared/booking/cancel-quote';
 import { guardApiCall } from '../../shared/http/api-error';
+import { idempotentRequest } from '../../shared/http/idempotency';
 import { objectBody, parseAnswer, recordSegment } from '../../shared/http/record-answer';
 import { apiPath } from '../../shared/http/url-path';
 import { unwrapResults } from '../../shared/json';
@@ -113,7 +114,7 @@ export class HttpDeskRepository implements DeskRepository {
   }
 
   cancelBarberBooking(code: string, reason: string): Promise<BarberBooking> {
-    return this.bookingAction(code, 'cancel', { reason });
+    return this.bookingAction(code, 'cancel', { reason }, idempotentRequest);
   }
 
   fetchBarberCancelQuote(code: string): Promise<CancelQuote> {
@@ -148,7 +149,11 @@ export class HttpDeskRepository implements DeskRepository {
 
   addWalkIn(walkIn: NewWalkIn): Promise<WalkIn> {
     return ApiGuard(async () => {
-      const answer = await this.http.post('barber/me/walk-ins/', walkInBody(walkIn));
+      const answer = await this.http.post(
+        'barber/me/walk-ins/',
+        walkInBody(walkIn),
+        idempotentRequest,
+      );
       return parseAnswer(answer, (data) => parseWalkIn(objectBody(data), this.now()));
     });
   }
@@ -166,9 +171,11 @@ export class HttpDeskRepository implements DeskRepository {
     code: string,
     action: string,
     body: Record<string, string>,
+    config: { idempotent?: boolean } = {},
   ): Promise<BarberBooking> {
     return ApiGuard(async () => {
-      const answer = await this.http.post(apiPath(ordersPath, recordSegment(code), action), body);
+      const path = apiPath(ordersPath, recordSegment(code), action);
+      const answer = await this.http.post(path, body, config);
       return parseAnswer(answer, (data) => parseBarberBooking(objectBody(data), this.now()));
     });
   }

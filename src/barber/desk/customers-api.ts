@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { guardApiCall } from '../../shared/http/api-error';
+import { idempotentRequest } from '../../shared/http/idempotency';
 import { objectBody, parseAnswer, recordSegment } from '../../shared/http/record-answer';
 import { apiPath } from '../../shared/http/url-path';
 import { readInt, unwrapResults } from '../../shared/json';
@@ -66,7 +67,11 @@ export class HttpCustomersRepository implements CustomersRepository {
 
   sendCustomerMessage(text: string): Promise<number> {
     return guardBarberCustomersCall(async () => {
-      const answer = await this.http.post(apiPath('barber/me/messages'), { text });
+      const answer = await this.http.post(
+        apiPath('barber/me/messages'),
+        { text },
+        idempotentRequest,
+      );
       return parseAnswer(answer, (data) => readInt(objectBody(data).recipients));
     });
   }

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { createTempFiles, type TempFiles } from '../../platform/temp-files';
 
 import { guardApiCall } from '../../shared/http/api-error';
+import { idempotentRequest } from '../../shared/http/idempotency';
 import { parseAnswer, recordSegment } from '../../shared/http/record-answer';
 import { apiPath, segment } from '../../shared/http/url-path';
 import { type JsonObject, unwrapResults } from '../../shared/json';
@@ -202,7 +203,7 @@ export class HttpBarberSettingsRepository implements BarberSettingsRepository {
       const path = id === null ? servicesPath : apiPath(servicesPath, recordSegment(id));
       const method = id === null ? 'post' : 'patch';
       if (picturePath === null) {
-        await this.http.request({ method, url: path, data: body });
+        await this.http.request({ method, url: path, data: body, ...idempotentRequest });
         return;
       }
       const fields: Record<string, string> = {};
@@ -216,7 +217,13 @@ export class HttpBarberSettingsRepository implements BarberSettingsRepository {
         fields,
       );
       await runWithUploadProgress(() =>
-        this.http.request({ method, url: path, data: upload.data, ...uploadRequestConfig(upload) }),
+        this.http.request({
+          method,
+          url: path,
+          data: upload.data,
+          ...uploadRequestConfig(upload),
+          ...idempotentRequest,
+        }),
       );
     });
   }
@@ -237,7 +244,11 @@ export class HttpBarberSettingsRepository implements BarberSettingsRepository {
   addSuggestedService(key: string, minutes: number | null, price: number): Promise<void> {
     return guardScheduleCall(async () => {
       const body = minutes === null ? { price } : { price, duration_minutes: minutes };
-      await this.http.post(apiPath('barber/me/service-suggestions', segment(key)), body);
+      await this.http.post(
+        apiPath('barber/me/service-suggestions', segment(key)),
+        body,
+        idempotentRequest,
+      );
     });
   }
 
@@ -291,12 +302,11 @@ export class HttpBarberSettingsRepository implements BarberSettingsRepository {
     percent: number,
   ): Promise<void> {
     return guardScheduleCall(async () => {
-      await this.http.post(discountsPath, {
-        weekdays: [...weekdays],
-        start_time: start,
-        end_time: end,
-        percent,
-      });
+      await this.http.post(
+        discountsPath,
+        { weekdays: [...weekdays], start_time: start, end_time: end, percent },
+        idempotentRequest,
+      );
     });
   }
 

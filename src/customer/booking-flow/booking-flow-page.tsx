@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appLifecycle } from '../../platform/app-lifecycle';
-import { ApiError } from '../../shared/http/api-error';
+import { ApiError, isUnknownOutcome } from '../../shared/http/api-error';
 import { runOnce, useInFlightGuard } from '../../shared/in-flight';
 import { useCustomerNavigation, useCustomerPageParams } from '../../shared/navigation/pages';
 import { pickAndCropPicture } from '../../shared/pictures/picture-steps';
@@ -192,6 +192,10 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
       } catch (error) {
         notices.getState().show(customerErrorText(error));
         void queryClient.invalidateQueries({ queryKey: slotKeyRef.current });
+        // A request that timed out may have been booked.
+        if (isUnknownOutcome(error)) {
+          void queryClient.invalidateQueries({ queryKey: [...customerBookingsKey, 'upcoming'] });
+        }
         // Not a refusal of the server's: a fault of ours, for the app's error hooks.
         if (!(error instanceof ApiError)) throw error;
       } finally {

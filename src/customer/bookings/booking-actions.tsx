@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openOutsideApp } from '../../platform/external-url';
 import { showCancelSheet } from '../../shared/booking/cancel-sheet';
+import { isUnknownOutcome } from '../../shared/http/api-error';
 import { runOnce, useInFlightGuard, useIsInFlight } from '../../shared/in-flight';
 import { showOverlay } from '../../shared/pickers/overlay-host';
 import { useAppScope } from '../../shared/scope/scope';
@@ -85,6 +86,8 @@ export function useBookingActions(code: string) {
         ({ paymentUrl } = await repository.payBooking(code));
       } catch (error) {
         show(customerErrorText(error));
+        // A payment that timed out may have gone through.
+        if (isUnknownOutcome(error)) refresh();
         return;
       }
       if (paymentUrl !== null) {
@@ -128,6 +131,7 @@ export function useBookingActions(code: string) {
         refresh();
       } catch (error) {
         show(customerErrorText(error));
+        if (isUnknownOutcome(error)) refresh();
       } finally {
         if (mounted.current) setCancelBusy(false);
       }

@@ -156,6 +156,24 @@ test('a refused payment shows the server text unchanged and reloads nothing', as
   await settled();
 });
 
+test('a payment that timed out says so in its own words and reloads the booking and the lists', async () => {
+  const repository = fakeRepository();
+  repository.payBooking.mockRejectedValueOnce(new ApiError('', null, null, [], true));
+  const { invalidated, notice, settled } = await renderPage(repository);
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await waitFor(() =>
+    expect(notice()).toBe(
+      'نتوانستیم از انجام آن مطمئن شویم؛ پیش از تلاش دوباره وضعیت را بررسی کنید.',
+    ),
+  );
+  expect(invalidated).toEqual([
+    ['customer-booking', 'B1'],
+    ['customer-bookings', 'upcoming'],
+    ['customer-bookings', 'past'],
+  ]);
+  await settled();
+});
+
 test('the cancel button waits while a payment runs', async () => {
   const repository = fakeRepository();
   let answer: (value: Awaited<ReturnType<CustomerRepository['payBooking']>>) => void = () => {};

@@ -1,13 +1,14 @@
-import { ApiError } from '../../shared/http/api-error';
+import { ApiError, isUnknownOutcome } from '../../shared/http/api-error';
 import { lookupText } from '../../shared/text/texts';
 import type { AppPalette } from '../../shared/theme/palette';
 import { isFinished, isOpenRequest, type CustomerBooking } from '../models';
 
 /**
- * The customer screens show a caught error's own message; a failure without one (no network,
- * or not an `ApiError`) shows the network text, never an empty notice.
+ * The customer screens show a caught error's own message; a failure without one shows the
+ * app's line for it (an action that may have been done, no network), never an empty notice.
  */
 export function customerErrorText(error: unknown): string {
+  if (isUnknownOutcome(error)) return lookupText('outcomeUnknown');
   if (error instanceof ApiError && error.message.trim() !== '') return error.message;
   return lookupText('networkError');
 }

@@ -1,7 +1,7 @@
 import { RefusedExternalUrlError } from '../external-url';
 import { toPersianDigits } from '../format/digits';
 import { isJsonObject, type JsonValue } from '../json';
-import { isHttpClientFailure } from './http-failure';
+import { isHttpClientFailure, mayHaveArrived } from './http-failure';
 import { compactJsonText, maxAnswerDepth, nestsDeeperThan } from './json-text';
 import { UnsafePathSegmentError } from './url-path';
 
@@ -12,18 +12,25 @@ export class ApiError extends Error {
   readonly status: number | null;
   /** Names of the request fields the server rejected. */
   readonly fields: ReadonlySet<string>;
+  /**
+   * A money or create action got no answer after it may have reached the server: it may
+   * have been done. A retry of it carries the same key.
+   */
+  readonly outcomeUnknown: boolean;
 
   constructor(
     message: string,
     code: string | null = null,
     status: number | null = null,
     fields: Iterable<string> = [],
+    outcomeUnknown = false,
   ) {
     super(message);
     this.name = 'ApiError';
     this.code = code;
     this.status = status;
     this.fields = new Set(fields);
+    this.outcomeUnknown = outcomeUnknown;
   }
 
   override toString(): string {
@@ -33,6 +40,11 @@ export class ApiError extends Error {
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
+}
+
+/** A money or create action that may have been done: what it changes is to be reloaded. */
+export function isUnknownOutcome(error: unknown): boolean {
+  return error instanceof ApiError && error.outcomeUnknown;
 }
 
 const unlistedFieldKeys = new Set(['non_field_errors', 'missing']);
@@ -52,7 +64,11 @@ function firstMessage(body: Record<string, JsonValue>): string {
 
 /** Builds an `ApiError` from the HTTP client's failure; any other value gives one without status. */
 export function apiErrorFromException(failure: unknown): ApiError {
-  if (!isHttpClientFailure(failure) || !failure.response) return new ApiError('');
+  if (!isHttpClientFailure(failure)) return new ApiError('');
+  if (!failure.response) {
+    const unknown = failure.config?.idempotent === true && mayHaveArrived(failure);
+    return new ApiError('', null, null, [], unknown);
+  }
   const status = failure.response.status;
   const body: unknown = failure.response.data;
   if (!isJsonObject(body)) return new ApiError('', null, status);
@@ -102,6 +118,11 @@ export function describeError(texts: TextLookup, error: unknown): string {
   if (error instanceof UnsafePathSegmentError) return texts.lookup('serverRefused');
   // A link from the server that may not be opened: the server's answer was at fault.
   if (error instanceof RefusedExternalUrlError) return texts.lookup('serverRefused');
+  if (isUnknownOutcome(error)) return texts.lookup('outcomeUnknown');
+  // Refused here before sending (a record without an id, a malformed code): its own words.
+  if (error instanceof ApiError && error.status === null && error.code !== null) {
+    return arabicScript.test(error.message) ? error.message : texts.lookup('serverRefused');
+  }
   if (error instanceof ApiError && error.status !== null) {
     if (arabicScript.test(error.message)) return error.message;
     return `${texts.lookup('serverRefused')} (${toPersianDigits(String(error.status))})`;

@@ -15,6 +15,7 @@ import {
   publicRequestOptions,
   serverOriginProblem,
 } from './http-client';
+import { idempotentRequest } from './idempotency';
 
 const phone = '09120000001';
 let api: FakeApi;
@@ -393,10 +394,55 @@ describe('token renewal', () => {
   });
 });
 
+describe('Idempotency-Key', () => {
+  const keys = (path = 'test/whoami/') =>
+    api.state.requests.filter((r) => r.path === path).map((r) => r.idempotencyKey);
+  const post = (http: AxiosInstance, body: object) =>
+    http.post('test/whoami/', body, idempotentRequest).catch(() => null);
+
+  test('kept for retries of the same content while the outcome is open, new for new content or after an answer', async () => {
+    const pair = api.control.issueTokens(phone);
+    const { http } = setup({ access: pair.access, refresh: pair.refresh }, { mainMs: 300 });
+    api.control.planFailure({ path: 'test/whoami/', answer: 'hang', times: 2 });
+    await post(http, { amount: 1, card: '12' });
+    await post(http, { card: '12', amount: 1 });
+    api.control.planFailure({ path: 'test/whoami/', answer: { status: 503, body: {} } });
+    await post(http, { amount: 1, card: '12' });
+    // Answered: the same content after it is a new action.
+    api.control.planFailure({ path: 'test/whoami/', answer: { status: 201, body: {} } });
+    await post(http, { amount: 1, card: '12' });
+    api.control.planFailure({ path: 'test/whoami/', answer: { status: 201, body: {} } });
+    await post(http, { amount: 1, card: '12' });
+    api.control.planFailure({ path: 'test/whoami/', answer: { status: 201, body: {} } });
+    await post(http, { amount: 2, card: '12' });
+    await http.get('test/whoami/');
+
+    const [a, b, c, d, e, f, g] = keys();
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect([b, c, d]).toEqual([a, a, a]);
+    expect(new Set([a, e, f]).size).toBe(3);
+    expect(g).toBeUndefined();
+  });
+
+  test('the repeat after a renewal carries the same key', async () => {
+    const pair = expiredPair();
+    const { http } = setup({ access: pair.access, refresh: pair.refresh });
+    await http
+      .post('wallet/withdrawals/', { amount: 1, card: '1' }, idempotentRequest)
+      .catch(() => null);
+    const [first, repeat] = keys('wallet/withdrawals/');
+    expect(api.state.counters.refreshCalls).toBe(1);
+    expect(first).toBeDefined();
+    expect(repeat).toBe(first);
+  });
+});
+
 describe('ApiError from real answers', () => {
   const refused = (status: string) =>
     'این کار انجام نشد. دوباره امتحان کنید؛ اگر باز نشد با پشتیبانی تماس بگیرید.' + ` (${status})`;
   const network = 'به سرور نرسیدیم. اینترنت گوشی را بررسی کنید و دوباره امتحان کنید.';
+  const unknownOutcome =
+    'نتوانستیم از انجام آن مطمئن شویم؛ پیش از تلاش دوباره وضعیت را بررسی کنید.';
 
   test.each([
     {
@@ -438,7 +484,29 @@ describe('ApiError from real answers', () => {
       error: { message: '', code: null, status: null, fields: [] },
       shown: network,
     },
-  ])('$name', async ({ answer, error, shown }) => {
+    // The server may have done it: saying it was not reached would invite a second one.
+    {
+      name: 'a time-out of a money action',
+      answer: 'hang' as const,
+      marked: true,
+      error: { message: '', code: null, status: null, fields: [] },
+      shown: unknownOutcome,
+    },
+    {
+      name: 'a dropped connection of a money action',
+      answer: 'drop' as const,
+      marked: true,
+      error: { message: '', code: null, status: null, fields: [] },
+      shown: unknownOutcome,
+    },
+    {
+      name: 'a refusal of a money action',
+      answer: { status: 400, body: { detail: 'موجودی کافی نیست.' } },
+      marked: true,
+      error: { message: 'موجودی کافی نیست.', code: null, status: 400, fields: [] },
+      shown: 'موجودی کافی نیست.',
+    },
+  ])('$name', async ({ answer, error, shown, marked = false }) => {
     api.control.planFailure({ path: 'test/whoami/', answer });
     const pair = api.control.issueTokens(phone);
     const { http } = setup(
@@ -448,12 +516,15 @@ describe('ApiError from real answers', () => {
       },
     );
 
-    const caught = await guardApiCall(() => http.get('test/whoami/')).catch((e: unknown) => e);
+    const caught = await guardApiCall(() =>
+      marked ? http.post('test/whoami/', {}, idempotentRequest) : http.get('test/whoami/'),
+    ).catch((e: unknown) => e);
 
     expect(caught).toMatchObject({
       message: error.message,
       code: error.code,
       status: error.status,
+      outcomeUnknown: shown === unknownOutcome,
     });
     expect(caught).toHaveProperty('fields', new Set(error.fields));
     expect(describeError(textsOf(), caught)).toBe(shown);

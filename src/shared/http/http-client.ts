@@ -1,6 +1,7 @@
 import {
   AxiosError,
   create as createAxios,
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -12,6 +13,7 @@ import { logHttpFailure, type AppLog } from '../log/app-log';
 import type { TokenStore } from '../storage/token-store';
 import { AuthInterceptor } from './auth-interceptor';
 import { failureRecordOf } from './http-failure';
+import { createIdempotencyKeys } from './idempotency';
 
 /** For the three account calls that need no session; no other request carries it. */
 export const publicRequestOptions = Object.freeze({ public: true as const });
@@ -160,7 +162,19 @@ export function createApiClient(deps: ApiClientDeps): AxiosInstance {
     },
     answeredByOwnServer,
   });
+  const keys = createIdempotencyKeys();
   client.interceptors.request.use((config) => auth.onRequest(config));
+  client.interceptors.request.use((config) => keys.onRequest(config));
+  client.interceptors.response.use(
+    (answer) => {
+      keys.onAnswer(answer);
+      return answer;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error) && error.response) keys.onAnswer(error.response);
+      throw error;
+    },
+  );
   client.interceptors.response.use(undefined, (error: unknown) => auth.onError(error));
 
   return client;

@@ -12,6 +12,8 @@ declare module 'axios' {
     retried?: boolean;
     /** Names and sizes of a multipart request's files, for the log. */
     fileParts?: FilePartRecord[];
+    /** Moves money or creates something: sent with an "Idempotency-Key" (see idempotency.ts). */
+    idempotent?: boolean;
   }
 }
 
@@ -43,6 +45,25 @@ export function failureKindOf(error: AxiosError): FailureKind {
       return 'connectionError';
     default:
       return 'unknown';
+  }
+}
+
+/**
+ * Whether a request that got no answer may still have reached the server: it timed out or
+ * its connection dropped. A refused connection or an unknown host never got there, and a
+ * request stopped before sending (cancelled, refused here) neither.
+ */
+export function mayHaveArrived(error: AxiosError): boolean {
+  if (error.response) return false;
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+    case AxiosError.ERR_NETWORK:
+    case 'ECONNRESET':
+    case 'EPIPE':
+      return true;
+    default:
+      return false;
   }
 }
 

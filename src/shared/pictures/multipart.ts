@@ -3,6 +3,7 @@ import type { AxiosProgressEvent } from 'axios';
 import type { TempFiles } from '../../platform/temp-files';
 // The http client reads `config.fileParts` (declared with its request marks) for its failure line.
 import type { FilePartRecord } from '../log/app-log';
+import { noteFormContent } from '../http/idempotency';
 import { onUploadProgressEvent } from './upload-progress';
 
 export interface MultipartFile {
@@ -51,6 +52,7 @@ export async function buildMultipartUpload(
     data.append(part.field, value as unknown as Blob);
     fileParts.push({ field: part.field, name, size });
   }
+  noteFormContent(data, JSON.stringify([pairs, parts.map((part) => [part.field, part.uri])]));
   return { data, fileParts };
 }
 

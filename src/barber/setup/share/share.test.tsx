@@ -100,14 +100,14 @@ describe('ShopQrSheet', () => {
     expect(notice()).toBe('لینک کپی شد.');
   });
 
-  it('shows the network text, not "copied", when the clipboard refuses', async () => {
+  it('says the copy failed, not "copied" nor the network text, when the clipboard refuses', async () => {
     jest.mocked(copyText).mockRejectedValueOnce(new Error('no clipboard'));
     const { notice } = await renderSheet(['1']);
     await screen.findByTestId('shareCard');
     await act(async () => {
       await fireEvent.press(screen.getByTestId('copyLink'));
     });
-    expect(notice()).toBe('به سرور نرسیدیم. اینترنت گوشی را بررسی کنید و دوباره امتحان کنید.');
+    expect(notice()).toBe('لینک کپی نشد؛ دوباره امتحان کنید.');
   });
 
   it.each([
