@@ -6,12 +6,18 @@
  * figure passes its budget in size-budget.json beside this file; a change that has to pass one
  * raises it in its own commit, saying why.
  *
+ * The exports run one at a time, each with a cleared cache: two Metro builds of one checkout at
+ * once have shipped each other's flavour. Before measuring, each web export is read for the
+ * flavour its built settings inlined (`flavour:"barber"`), and one that holds another (or none)
+ * fails the run. Android bundles are Hermes bytecode, whose settings object is not legible as
+ * text: they are measured unchecked.
+ *
  *   npm run size                       export and check
  *   SIZE_SKIP_EXPORT=1 npm run size    check the exports of an earlier run again
  *   SIZE_BUDGET=other.json npm run size
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -39,6 +45,9 @@ function filesUnder(dir: string): string[] {
 function exportOne(edition: string, platform: string): Promise<void> {
   const outDir = path.join(outRoot, `${edition}-${platform}`);
   if (process.env.SIZE_SKIP_EXPORT === '1' && existsSync(outDir)) return Promise.resolve();
+  console.log(`::: exporting the ${edition} edition for ${platform}`);
+  // A failed export must not leave an earlier run's files to be measured.
+  rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
@@ -65,6 +74,31 @@ function scriptsOfIndex(outDir: string): Set<string> {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
   return new Set(sources.map((s) => path.normalize(decodeURIComponent(s))));
+}
+
+/** The distinct flavours that the built settings inlined into an export's JS files. */
+export function flavoursInlined(scripts: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const text of scripts) {
+    for (const match of text.matchAll(/\bflavour:\s*["']([A-Za-z]+)["']/g)) found.add(match[1]);
+  }
+  return [...found].sort();
+}
+
+/** Null when the export holds its own flavour alone, else what is wrong with it. */
+export function flavourFault(edition: string, flavours: readonly string[]): string | null {
+  if (flavours.length === 1 && flavours[0] === edition) return null;
+  const held = flavours.length === 0 ? 'no flavour' : flavours.map((f) => `"${f}"`).join(' and ');
+  return `the ${edition} export holds ${held}, not "${edition}": its bundle was built with another edition's settings (a shared Metro cache?); not measured`;
+}
+
+function checkFlavour(edition: string, platform: string): string | null {
+  if (platform !== 'web') return null;
+  const jsDir = path.join(outRoot, `${edition}-${platform}`, '_expo', 'static', 'js');
+  const scripts = filesUnder(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(file, 'utf8'));
+  return flavourFault(edition, flavoursInlined(scripts));
 }
 
 function measure(edition: string, platform: string): Figures {
@@ -104,9 +138,15 @@ function mb(bytes: number): string {
 
 async function main(): Promise<void> {
   const budget: Budget = JSON.parse(readFileSync(budgetFile, 'utf8'));
-  // Two at a time: four Metro builds at once crowd a small machine.
   for (const platform of platforms) {
-    await Promise.all(editions.map((edition) => exportOne(edition, platform)));
+    for (const edition of editions) await exportOne(edition, platform);
+  }
+  const faults = editions.flatMap((edition) =>
+    platforms.map((platform) => checkFlavour(edition, platform)).filter((f) => f !== null),
+  );
+  if (faults.length > 0) {
+    for (const fault of faults) console.error(`size: ${fault}`);
+    process.exit(1);
   }
   let over = 0;
   console.log(
@@ -136,7 +176,9 @@ async function main(): Promise<void> {
   console.log(`size: every figure within ${path.relative(root, budgetFile)}`);
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
