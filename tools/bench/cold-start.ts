@@ -1,25 +1,41 @@
 /**
- * Web cold start against a yardstick: an empty Expo app with React Navigation, built from the
- * fixture beside this file. Exports it and both editions, then opens each in a fresh Chromium
- * context (empty cache), interleaved, and times navigation start to the first page's text;
- * once on a plain line and once on a throttled one (Chromium's network emulation). Prints
- * medians and each edition's ratio to the yardstick. For comparison, not a pass mark.
+ * What a user feels, in Chromium, against a yardstick: an empty Expo app with React Navigation,
+ * built from the fixture beside this file (a code field and two tabs, the bare shape of the
+ * editions' main path). Exports it and both editions for the web against the fake API, then,
+ * each measurement in a fresh browser context and the three apps interleaved:
+ * - cold start: navigation start to the first page's text (empty cache), once on a plain line
+ *   and once on a throttled one (Chromium's network emulation);
+ * - sign-in with the seeded barber's and customer's numbers: the code's last key (or the Enter
+ *   that sends it) to the first signed-in page's content with no spinner, then every tab switch,
+ *   first and second visit: the press to the tab's content (main-path.ts).
+ * Prints medians of BENCH_RUNS runs and each edition's ratio to the yardstick's equivalent;
+ * a step that did not finish in time is counted as stuck. For comparison, not a pass mark.
  *
  *   npm run bench                    BENCH_RUNS=15 npm run bench
  *   BENCH_SKIP_EXPORT=1 npm run bench   reuse the dist-bench exports of an earlier run
+ *   BENCH_SIGN_IN_TIMEOUT_MS=60000 BENCH_SWITCH_TIMEOUT_MS=15000   when a step counts as stuck
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from '../../e2e/static-server.mjs';
+import { scenario, startFakeApi, type FakeApi } from '../fake-api/server';
+import { walkOnce, walks, type WalkTimes } from './main-path';
 
 const root = path.resolve(__dirname, '..', '..');
 const outRoot = path.join(root, 'dist-bench');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
+const limits = {
+  signInMs: Number(process.env.BENCH_SIGN_IN_TIMEOUT_MS ?? 60_000),
+  switchMs: Number(process.env.BENCH_SWITCH_TIMEOUT_MS ?? 15_000),
+};
+/** The fake API's port the exports were built against, kept for BENCH_SKIP_EXPORT. */
+const apiPortFile = path.join(outRoot, 'api-port');
 
 interface Target {
   name: string;
@@ -55,19 +71,52 @@ function run(cwd: string, args: string[], env: Record<string, string>): Promise<
   });
 }
 
-async function exportAll(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT === '1' && targets.every((t) => existsSync(t.dir))) return;
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The exports are built against the fake API's address: the one of an earlier run if reused. */
+async function startApi(): Promise<{ api: FakeApi; fresh: boolean }> {
+  const reuse = process.env.BENCH_SKIP_EXPORT === '1' && targets.every((t) => existsSync(t.dir));
+  const port = reuse && existsSync(apiPortFile) ? Number(readFileSync(apiPortFile, 'utf8')) : 0;
+  // Every run signs the same numbers in again: no limit on code requests.
+  const options = { otpLimit: Number.MAX_SAFE_INTEGER };
+  if (port > 0) {
+    try {
+      return { api: await startFakeApi({ ...options, port }), fresh: false };
+    } catch {
+      console.log(`::: port ${port} of the earlier exports is taken: exporting again`);
+    }
+  }
+  return { api: await startFakeApi({ ...options, port: await freePort() }), fresh: true };
+}
+
+async function exportAll(apiOrigin: string): Promise<void> {
   const fixture = path.join(outRoot, 'empty-app');
   rmSync(fixture, { recursive: true, force: true });
   mkdirSync(outRoot, { recursive: true });
   cpSync(path.join(__dirname, 'empty-app'), fixture, { recursive: true });
   const web = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir'];
+  const against = {
+    EXPO_PUBLIC_SERVER_ORIGIN: apiOrigin,
+    EXPO_PUBLIC_TILE_URL: `${apiOrigin}/api/v1/test/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_GEOCODER_ROOT: `${apiOrigin}/api/v1/test/geocoder/`,
+    EXPO_PUBLIC_KIT_GALLERY: '',
+  };
+  // One edition at a time: two Metro builds of one checkout at once have mixed up flavours.
   console.log('::: exporting the empty app and both editions for the web');
-  await Promise.all([
-    run(fixture, [...web, targets[0].dir], {}),
-    run(root, [...web, targets[1].dir], { EXPO_PUBLIC_FLAVOUR: 'barber' }),
-  ]);
-  await run(root, [...web, targets[2].dir], { EXPO_PUBLIC_FLAVOUR: 'customer' });
+  await run(fixture, [...web, targets[0].dir], {});
+  await run(root, [...web, targets[1].dir], { ...against, EXPO_PUBLIC_FLAVOUR: 'barber' });
+  await run(root, [...web, targets[2].dir], { ...against, EXPO_PUBLIC_FLAVOUR: 'customer' });
+  writeFileSync(apiPortFile, new URL(apiOrigin).port);
 }
 
 function findChromium(): string {
@@ -124,7 +173,8 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  await exportAll();
+  const { api, fresh } = await startApi();
+  if (fresh) await exportAll(api.url);
   const served = await Promise.all(targets.map((t) => serve(t.dir)));
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -149,9 +199,75 @@ async function main(): Promise<void> {
         console.log(`  ${t.name.padEnd(10)} ${m.toFixed(0).padStart(6)} ms${ratio}`);
       });
     }
+    await mainPath(browser, served, api);
   } finally {
     await browser.close();
     for (const s of served) s.server.close();
+    await api.close();
+  }
+}
+
+/** "412 ms  2.10×  (1 stuck)", or "stuck" when no run finished. */
+function cell(values: (number | null)[], base: number | null): string {
+  const done = values.filter((v): v is number => v !== null);
+  const stuck = values.length - done.length;
+  const note = stuck > 0 ? `  (${stuck} of ${values.length} stuck)` : '';
+  if (done.length === 0) return `stuck${note}`;
+  const m = median(done);
+  const ratio = base === null ? '' : `  ${(m / base).toFixed(2)}×`;
+  return `${m.toFixed(0).padStart(6)} ms${ratio}${note}`;
+}
+
+function medianOf(values: (number | null)[]): number | null {
+  const done = values.filter((v): v is number => v !== null);
+  return done.length === 0 ? null : median(done);
+}
+
+async function mainPath(browser: Browser, served: { url: string }[], api: FakeApi) {
+  const all = walks({ barber: scenario.barber.mobile, customer: scenario.customer.mobile });
+  const code = api.context.options.signInCode;
+  const results: WalkTimes[][] = all.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (let k = 0; k < all.length; k += 1) {
+      const j = (i + k) % all.length;
+      results[j].push(await walkOnce(browser, served[j].url, all[j], api.url, code, limits));
+    }
+  }
+  const [empty, ...editions] = all.map((walk, j) => ({ walk, times: results[j] }));
+  const baseSignIn = medianOf(empty.times.map((t) => t.signIn));
+  // The yardstick's second tab: its first visit mounts it; its second visits are the returns.
+  const [emptyFirst, emptySecond] = empty.walk.tabs.map((t) => t.name);
+  const baseFirst = medianOf(empty.times.map((t) => t.first.get(emptySecond) ?? null));
+  const baseSecond = medianOf(
+    empty.times.flatMap((t) => [emptyFirst, emptySecond].map((n) => t.second.get(n) ?? null)),
+  );
+  console.log(
+    `\nsign-in and tab switches, median of ${runs}, ratio to the empty app's equivalent` +
+      ` (empty app: sign-in ${cell(
+        empty.times.map((t) => t.signIn),
+        null,
+      ).trim()},` +
+      ` tab switch ${baseFirst?.toFixed(0) ?? '-'} ms first visit,` +
+      ` ${baseSecond?.toFixed(0) ?? '-'} ms second):`,
+  );
+  for (const { walk, times } of editions) {
+    console.log(`  ${walk.name}`);
+    console.log(
+      `    ${'sign-in'.padEnd(26)} ${cell(
+        times.map((t) => t.signIn),
+        baseSignIn,
+      )}`,
+    );
+    const rows = [
+      ...walk.tabs.slice(1).map((tab) => ({ tab, visit: 'first' as const, base: baseFirst })),
+      ...walk.tabs.map((tab) => ({ tab, visit: 'second' as const, base: baseSecond })),
+    ];
+    for (const { tab, visit, base } of rows) {
+      // A run stuck before this switch did not reach it: counted as stuck too.
+      const values = times.map((t) => t[visit].get(tab.name) ?? null);
+      const label = `${tab.name}, ${visit} visit`;
+      console.log(`    ${label.padEnd(26)} ${cell(values, base)}`);
+    }
   }
 }
 
