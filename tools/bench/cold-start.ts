@@ -25,7 +25,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from '../../e2e/static-server.mjs';
 import { scenario, startFakeApi, type FakeApi } from '../fake-api/server';
-import { walkOnce, walks, type WalkTimes } from './main-path';
+import { walkOnce, walks, type Walk, type WalkTimes } from './main-path';
 
 const root = path.resolve(__dirname, '..', '..');
 const outRoot = path.join(root, 'dist-bench');
@@ -207,20 +207,52 @@ async function main(): Promise<void> {
   }
 }
 
-/** "412 ms  2.10×  (1 stuck)", or "stuck" when no run finished. */
-function cell(values: (number | null)[], base: number | null): string {
-  const done = values.filter((v): v is number => v !== null);
-  const stuck = values.length - done.length;
-  const note = stuck > 0 ? `  (${stuck} of ${values.length} stuck)` : '';
-  if (done.length === 0) return `stuck${note}`;
-  const m = median(done);
-  const ratio = base === null ? '' : `  ${(m / base).toFixed(2)}×`;
+/** A step's figure of each run: null when stuck, undefined when not reached. */
+type Figures = (number | null | undefined)[];
+
+function medianOf(values: Figures): number | null {
+  const done = values.filter((v) => typeof v === 'number');
+  return done.length === 0 ? null : median(done);
+}
+
+/**
+ * "412 ms  2.10×  (1 of 11 stuck)", or "stuck" when no run finished; the ratio is to `base`,
+ * to 100 ms when the yardstick gave none ("of 100 ms"), and left out when `base` is null.
+ */
+function cell(values: Figures, base: number | null | 'none'): string {
+  const m = medianOf(values);
+  const stuck = values.filter((v) => v === null).length;
+  const missed = values.filter((v) => v === undefined).length;
+  const notes = [
+    stuck > 0 ? `${stuck} of ${values.length} stuck` : '',
+    missed > 0 ? `${missed} not reached` : '',
+  ].filter(Boolean);
+  const note = notes.length > 0 ? `  (${notes.join(', ')})` : '';
+  if (m === null) return `${stuck > 0 ? 'stuck' : 'not reached'}${note}`;
+  const ratio =
+    base === null
+      ? ''
+      : base === 'none'
+        ? `  ${(m / 100).toFixed(2)}× of 100 ms`
+        : `  ${(m / base).toFixed(2)}×`;
   return `${m.toFixed(0).padStart(6)} ms${ratio}${note}`;
 }
 
-function medianOf(values: (number | null)[]): number | null {
-  const done = values.filter((v): v is number => v !== null);
-  return done.length === 0 ? null : median(done);
+/** A walk's rows: sign-in, then the first visits of the tabs after the first, then the second. */
+function rowsOf(walk: Walk, times: WalkTimes[]) {
+  return [
+    { label: 'sign-in', kind: 'signIn' as const, values: times.map((t) => t.signIn) },
+    ...walk.tabs.slice(1).map((tab) => ({
+      label: `${tab.name}, first visit`,
+      kind: 'first' as const,
+      values: times.map((t) => t.first.get(tab.name)),
+    })),
+    ...walk.tabs.map((tab) => ({
+      label: `${tab.name}, second visit`,
+      kind: 'second' as const,
+      values: times.map((t) => t.second.get(tab.name)),
+    })),
+  ];
 }
 
 async function mainPath(browser: Browser, served: { url: string }[], api: FakeApi) {
@@ -233,42 +265,25 @@ async function mainPath(browser: Browser, served: { url: string }[], api: FakeAp
       results[j].push(await walkOnce(browser, served[j].url, all[j], api.url, code, limits));
     }
   }
-  const [empty, ...editions] = all.map((walk, j) => ({ walk, times: results[j] }));
-  const baseSignIn = medianOf(empty.times.map((t) => t.signIn));
-  // The yardstick's second tab: its first visit mounts it; its second visits are the returns.
-  const [emptyFirst, emptySecond] = empty.walk.tabs.map((t) => t.name);
-  const baseFirst = medianOf(empty.times.map((t) => t.first.get(emptySecond) ?? null));
-  const baseSecond = medianOf(
-    empty.times.flatMap((t) => [emptyFirst, emptySecond].map((n) => t.second.get(n) ?? null)),
-  );
+  // The yardstick's equivalents: its sign-in; its second tab's first visit (which mounts it);
+  // its second visits, both tabs together.
+  const emptyRows = rowsOf(all[0], results[0]);
+  const base = {
+    signIn: medianOf(emptyRows[0].values),
+    first: medianOf(emptyRows.filter((r) => r.kind === 'first').flatMap((r) => r.values)),
+    second: medianOf(emptyRows.filter((r) => r.kind === 'second').flatMap((r) => r.values)),
+  };
   console.log(
-    `\nsign-in and tab switches, median of ${runs}, ratio to the empty app's equivalent` +
-      ` (empty app: sign-in ${cell(
-        empty.times.map((t) => t.signIn),
-        null,
-      ).trim()},` +
-      ` tab switch ${baseFirst?.toFixed(0) ?? '-'} ms first visit,` +
-      ` ${baseSecond?.toFixed(0) ?? '-'} ms second):`,
+    `\nsign-in and tab switches, median of ${runs}, each run in a fresh context;` +
+      " ratio to the empty app's equivalent:",
   );
-  for (const { walk, times } of editions) {
+  all.forEach((walk, j) => {
     console.log(`  ${walk.name}`);
-    console.log(
-      `    ${'sign-in'.padEnd(26)} ${cell(
-        times.map((t) => t.signIn),
-        baseSignIn,
-      )}`,
-    );
-    const rows = [
-      ...walk.tabs.slice(1).map((tab) => ({ tab, visit: 'first' as const, base: baseFirst })),
-      ...walk.tabs.map((tab) => ({ tab, visit: 'second' as const, base: baseSecond })),
-    ];
-    for (const { tab, visit, base } of rows) {
-      // A run stuck before this switch did not reach it: counted as stuck too.
-      const values = times.map((t) => t[visit].get(tab.name) ?? null);
-      const label = `${tab.name}, ${visit} visit`;
-      console.log(`    ${label.padEnd(26)} ${cell(values, base)}`);
+    for (const row of rowsOf(walk, results[j])) {
+      const ratioTo = j === 0 ? null : (base[row.kind] ?? 'none');
+      console.log(`    ${row.label.padEnd(24)} ${cell(row.values, ratioTo)}`);
     }
-  }
+  });
 }
 
 void main().catch((error: unknown) => {

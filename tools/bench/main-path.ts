@@ -158,7 +158,7 @@ async function measured(page: Page, timeoutMs: number): Promise<number | null> {
   }
 }
 
-/** One run's figures: null is a step that was stuck (or not reached after a stuck sign-in). */
+/** One run's figures: null is a step that was stuck; a switch missing was not reached. */
 export interface WalkTimes {
   signIn: number | null;
   /** Per tab after the first, by name: the first visit. */
@@ -201,10 +201,14 @@ export async function walkOnce(
     ];
     for (const { tab, into } of visits) {
       await arm(page, tab.content);
-      await page.getByTestId(tab.press).click({ timeout: limits.switchMs });
-      const ms = await measured(page, limits.switchMs);
-      into.set(tab.name, ms);
-      if (ms === null) break;
+      // A tab that cannot be pressed, or whose content does not come, counts as stuck; the
+      // next press is still tried.
+      const pressed = await page
+        .getByTestId(tab.press)
+        .click({ timeout: limits.switchMs })
+        .then(() => true)
+        .catch(() => false);
+      into.set(tab.name, pressed ? await measured(page, limits.switchMs) : null);
     }
     return times;
   } catch {
