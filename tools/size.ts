@@ -69,6 +69,28 @@ function exportOne(edition: string, platform: string): Promise<void> {
   });
 }
 
+const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/**
+ * Hermes bytecode names its source by the temporary folder Expo compiled it in, named by a random
+ * number and the time ("expo-bundler-0.5286…-1798…"), so two exports of one tree differ in a few
+ * bytes: that name, the lengths that follow from it (the file's, in the header, and the file
+ * names' in the debug info's header, at its offset in a version 98 header) and the closing hash.
+ * Measured with the name fixed and those fields zeroed, the figures repeat.
+ */
+export function withStableNames(bytecode: Buffer): Buffer {
+  const text = bytecode.toString('latin1');
+  const named = text.replace(/expo-bundler-\d+(?:\.\d+)?(?:e-\d+)?-\d+/g, 'expo-bundler');
+  if (named === text) return bytecode;
+  const out = Buffer.from(named, 'latin1');
+  if (out.length < 160 || !out.subarray(0, 8).equals(hermesMagic)) return out;
+  out.fill(0, 32, 36);
+  out.fill(0, out.length - 20);
+  const debugInfo = out.readUInt32LE(8) === 98 ? out.readUInt32LE(108) : 0;
+  if (debugInfo >= 128 && debugInfo + 24 <= out.length - 20) out.fill(0, debugInfo, debugInfo + 24);
+  return out;
+}
+
 /** The exported files index.html loads as scripts: what the browser runs before the first page. */
 function scriptsOfIndex(outDir: string): Set<string> {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -119,8 +141,9 @@ function measure(edition: string, platform: string): Figures {
     const bytes = statSync(file).size;
     if (relative.startsWith(path.join('_expo', 'static', 'js'))) {
       if (ext === '.map') continue;
-      const gzipped = gzipSync(readFileSync(file), { level: 9 }).length;
-      figures.js += bytes;
+      const js = ext === '.hbc' ? withStableNames(readFileSync(file)) : readFileSync(file);
+      const gzipped = gzipSync(js, { level: 9 }).length;
+      figures.js += js.length;
       figures.gzip += gzipped;
       if (startScripts === undefined || startScripts.has(relative)) figures.start += gzipped;
     } else if (fontExts.has(ext)) {
