@@ -6,12 +6,18 @@
  * figure passes its budget in size-budget.json beside this file; a change that has to pass one
  * raises it in its own commit, saying why.
  *
+ * The exports run one at a time, each with a cleared cache: two Metro builds of one checkout at
+ * once have shipped each other's flavour. Before measuring, each web export is read for the
+ * flavour its built settings inlined (`flavour:"barber"`), and one that holds another (or none)
+ * fails the run. Android bundles are Hermes bytecode, whose settings object is not legible as
+ * text: they are measured unchecked.
+ *
  *   npm run size                       export and check
  *   SIZE_SKIP_EXPORT=1 npm run size    check the exports of an earlier run again
  *   SIZE_BUDGET=other.json npm run size
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -39,6 +45,9 @@ function filesUnder(dir: string): string[] {
 function exportOne(edition: string, platform: string): Promise<void> {
   const outDir = path.join(outRoot, `${edition}-${platform}`);
   if (process.env.SIZE_SKIP_EXPORT === '1' && existsSync(outDir)) return Promise.resolve();
+  console.log(`::: exporting the ${edition} edition for ${platform}`);
+  // A failed export must not leave an earlier run's files to be measured.
+  rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
@@ -60,11 +69,58 @@ function exportOne(edition: string, platform: string): Promise<void> {
   });
 }
 
+const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/**
+ * Hermes bytecode names its source by the temporary folder Expo compiled it in, named by a random
+ * number and the time ("expo-bundler-0.5286…-1798…"), so two exports of one tree differ in a few
+ * bytes: that name, the lengths that follow from it (the file's, in the header, and the file
+ * names' in the debug info's header, at its offset in a version 98 header) and the closing hash.
+ * Measured with the name fixed and those fields zeroed, the figures repeat.
+ */
+export function withStableNames(bytecode: Buffer): Buffer {
+  const text = bytecode.toString('latin1');
+  const named = text.replace(/expo-bundler-\d+(?:\.\d+)?(?:e-\d+)?-\d+/g, 'expo-bundler');
+  if (named === text) return bytecode;
+  const out = Buffer.from(named, 'latin1');
+  if (out.length < 160 || !out.subarray(0, 8).equals(hermesMagic)) return out;
+  out.fill(0, 32, 36);
+  out.fill(0, out.length - 20);
+  const debugInfo = out.readUInt32LE(8) === 98 ? out.readUInt32LE(108) : 0;
+  if (debugInfo >= 128 && debugInfo + 24 <= out.length - 20) out.fill(0, debugInfo, debugInfo + 24);
+  return out;
+}
+
 /** The exported files index.html loads as scripts: what the browser runs before the first page. */
 function scriptsOfIndex(outDir: string): Set<string> {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
   return new Set(sources.map((s) => path.normalize(decodeURIComponent(s))));
+}
+
+/** The distinct flavours that the built settings inlined into an export's JS files. */
+export function flavoursInlined(scripts: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const text of scripts) {
+    for (const match of text.matchAll(/\bflavour:\s*["']([A-Za-z]+)["']/g)) found.add(match[1]);
+  }
+  return [...found].sort();
+}
+
+/** Null when the export holds its own flavour alone, else what is wrong with it. */
+export function flavourFault(edition: string, flavours: readonly string[]): string | null {
+  if (flavours.length === 1 && flavours[0] === edition) return null;
+  const held = flavours.length === 0 ? 'no flavour' : flavours.map((f) => `"${f}"`).join(' and ');
+  return `the ${edition} export holds ${held}, not "${edition}": its bundle was built with another edition's settings (a shared Metro cache?); not measured`;
+}
+
+function checkFlavour(edition: string, platform: string): string | null {
+  if (platform !== 'web') return null;
+  const jsDir = path.join(outRoot, `${edition}-${platform}`, '_expo', 'static', 'js');
+  const scripts = filesUnder(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(file, 'utf8'));
+  return flavourFault(edition, flavoursInlined(scripts));
 }
 
 function measure(edition: string, platform: string): Figures {
@@ -85,8 +141,9 @@ function measure(edition: string, platform: string): Figures {
     const bytes = statSync(file).size;
     if (relative.startsWith(path.join('_expo', 'static', 'js'))) {
       if (ext === '.map') continue;
-      const gzipped = gzipSync(readFileSync(file), { level: 9 }).length;
-      figures.js += bytes;
+      const js = ext === '.hbc' ? withStableNames(readFileSync(file)) : readFileSync(file);
+      const gzipped = gzipSync(js, { level: 9 }).length;
+      figures.js += js.length;
       figures.gzip += gzipped;
       if (startScripts === undefined || startScripts.has(relative)) figures.start += gzipped;
     } else if (fontExts.has(ext)) {
@@ -104,9 +161,15 @@ function mb(bytes: number): string {
 
 async function main(): Promise<void> {
   const budget: Budget = JSON.parse(readFileSync(budgetFile, 'utf8'));
-  // Two at a time: four Metro builds at once crowd a small machine.
   for (const platform of platforms) {
-    await Promise.all(editions.map((edition) => exportOne(edition, platform)));
+    for (const edition of editions) await exportOne(edition, platform);
+  }
+  const faults = editions.flatMap((edition) =>
+    platforms.map((platform) => checkFlavour(edition, platform)).filter((f) => f !== null),
+  );
+  if (faults.length > 0) {
+    for (const fault of faults) console.error(`size: ${fault}`);
+    process.exit(1);
   }
   let over = 0;
   console.log(
@@ -136,7 +199,9 @@ async function main(): Promise<void> {
   console.log(`size: every figure within ${path.relative(root, budgetFile)}`);
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -200,3 +200,38 @@ describe('a repeated Idempotency-Key', () => {
     expect(answer.headers['access-control-allow-headers']).toContain('Idempotency-Key');
   });
 });
+
+test('POST test/fail/ plans a refusal over HTTP, as control.planFailure does; clear forgets it', async () => {
+  const plan = await send('test/fail/', {
+    method: 'POST',
+    data: { path: '/api/v1/user/profile/', method: 'get', status: 503, times: 2 },
+  });
+  expect([plan.status, plan.data]).toEqual([
+    200,
+    { path: 'user/profile/', method: 'GET', times: 2 },
+  ]);
+  const answers = [await send('user/profile/'), await send('user/profile/')];
+  expect(answers.map((a) => [a.status, typeof a.data.detail])).toEqual([
+    [503, 'string'],
+    [503, 'string'],
+  ]);
+  expect((await send('user/profile/')).status).toBe(401);
+
+  await send('test/fail/', { method: 'POST', data: { path: 'user/profile/', answer: 'drop' } });
+  await send('test/fail/clear/', { method: 'POST' });
+  expect((await send('user/profile/')).status).toBe(401);
+});
+
+test.each([
+  { data: {}, field: 'path' },
+  { data: { path: 'test/fail/clear/' }, field: 'path' },
+  { data: { path: 'user/profile/', method: 'TRACE' }, field: 'method' },
+  { data: { path: 'user/profile/', status: 200 }, field: 'status' },
+  { data: { path: 'user/profile/', times: 0 }, field: 'times' },
+  { data: { path: 'user/profile/', answer: 'slow' }, field: 'answer' },
+])('POST test/fail/ refuses a wrong $field', async ({ data, field }) => {
+  const answer = await send('test/fail/', { method: 'POST', data });
+  expect(answer.status).toBe(400);
+  expect(Object.keys(answer.data)).toEqual([field]);
+  expect((await send('user/profile/')).status).toBe(401);
+});
