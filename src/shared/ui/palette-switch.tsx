@@ -5,7 +5,7 @@ import { switchColors } from '../theme/component-styles';
 import { usePalette } from '../theme/use-palette';
 import { leftToRightProps, leftToRightStyle } from './left-to-right';
 
-interface PaletteSwitchProps {
+export interface PaletteSwitchProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID?: string;
@@ -13,10 +13,8 @@ interface PaletteSwitchProps {
 }
 
 /**
- * The app's switch, in the palette's colours. Laid out left to right, as switches are in either
- * direction ("on" at the right): the browser's switch places its thumb by the start edge, which
- * in a right-to-left box puts the "on" thumb outside the track. The web's switch takes its "on"
- * colours under names of its own.
+ * The app's switch, in the palette's colours: the platform's own, laid out left to right as
+ * switches are in either direction ("on" at the right). The browser draws its own form.
  */
 export function PaletteSwitch({
   value,
@@ -25,10 +23,6 @@ export function PaletteSwitch({
   accessibilityLabel,
 }: PaletteSwitchProps) {
   const look = switchColors(usePalette(), value);
-  const webOnThumb: object = {
-    activeThumbColor: look.thumbColor,
-    activeTrackColor: look.trackColor.true,
-  };
   return (
     <View style={leftToRightStyle} {...leftToRightProps}>
       <Switch
@@ -38,7 +32,6 @@ export function PaletteSwitch({
         thumbColor={look.thumbColor}
         trackColor={look.trackColor}
         accessibilityLabel={accessibilityLabel}
-        {...webOnThumb}
       />
     </View>
   );
