@@ -1,33 +1,13 @@
-import Slider from '@react-native-community/slider';
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface StepSliderProps {
-  value: number;
-  minimum: number;
-  maximum: number;
-  step: number;
-  onChange: (value: number) => void;
-  color: string;
-  trackColor: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { PlatformSlider, type StepSliderProps } from './slider-base';
 
-/** A horizontal slider over whole steps (the platform's own control). */
+export type { StepSliderProps } from './slider-base';
+
+/**
+ * A horizontal slider over whole steps (the platform's own control). Android's seek bar follows
+ * the layout direction in drawing and touch alike: the smallest value at the reading start.
+ */
 export function StepSlider(props: StepSliderProps) {
-  return (
-    <Slider
-      testID={props.testID}
-      value={props.value}
-      minimumValue={props.minimum}
-      maximumValue={props.maximum}
-      step={props.step}
-      onValueChange={props.onChange}
-      minimumTrackTintColor={props.color}
-      maximumTrackTintColor={props.trackColor}
-      thumbTintColor={props.color}
-      style={props.style}
-    />
-  );
+  return <PlatformSlider {...props} />;
 }

@@ -260,9 +260,9 @@ function AddCardForm({ lookupMode, onClose }: { lookupMode: boolean; onClose: ()
             keyboardType="number-pad"
             error={ibanError !== null}
             contentStyle={styles.ibanInput}
-            // The field reads left to right; on the right-to-left page the toolkit draws its
-            // end adornment at the left, before the digits.
-            right={<TextInput.Affix text="IR " textStyle={[styles.prefix, { color: p.accent }]} />}
+            // The field reads left to right: "IR" sits at the left, just before the digits
+            // (the toolkit places adornments by physical side).
+            left={<TextInput.Affix text="IR" textStyle={[styles.prefix, { color: p.accent }]} />}
           />
           <Text style={[styles.note, { color: p.inkMuted }]}>{texts.lookup('shebaHint')}</Text>
           {ibanError !== null ? (

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   deskDashboardProvider,
@@ -23,7 +23,7 @@ import { unreadCountProvider } from '../../shared/notify/notifications-providers
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
-import { switchColors } from '../../shared/theme/component-styles';
+import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { uiFont } from '../../shared/theme/fonts';
 import { saveBarberThemeMode } from '../../shared/theme/theme-settings';
 import { useBarberThemeMode } from '../../shared/theme/use-theme-settings';
@@ -107,15 +107,7 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
             rowKey="settingsTheme"
             icon={dark ? 'weather-night' : 'white-balance-sunny'}
             title={texts.lookup(dark ? 'themeDark' : 'themeLight')}
-            trailing={
-              <Switch
-                testID="themeSwitch"
-                value={dark}
-                onValueChange={setDark}
-                thumbColor={switchColors(p, dark).thumbColor}
-                trackColor={switchColors(p, dark).trackColor}
-              />
-            }
+            trailing={<PaletteSwitch testID="themeSwitch" value={dark} onValueChange={setDark} />}
           />
           <SettingsRow
             rowKey="settingsNotifications"

@@ -23,6 +23,7 @@ import { useSingleFlight } from '../../shared/single-flight';
 import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
+import { alignStart } from '../../shared/ui/align-start';
 import { confirmAction } from '../../shared/ui/confirm-action';
 import { NetworkErrorView } from '../../shared/ui/load-error-view';
 import { QueryView } from '../../shared/ui/query-view';
@@ -185,7 +186,11 @@ function ReplyComposer({ number }: { number: number }) {
         placeholderTextColor={p.inkMuted}
         multiline
         numberOfLines={1}
-        style={[styles.reply, { color: p.ink, backgroundColor: p.surfaceAlt, borderColor: p.line }]}
+        style={[
+          styles.reply,
+          alignStart,
+          { color: p.ink, backgroundColor: p.surfaceAlt, borderColor: p.line },
+        ]}
       />
       <View style={styles.sendGap} />
       {sending ? (

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
@@ -12,11 +12,10 @@ import {
 import { useBarberNavigation, useBarberPageParams } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
-import { switchColors } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { FilledButton } from '../../shared/ui/buttons';
-import { leftToRightProps, leftToRightStyle } from '../../shared/ui/left-to-right';
+import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { QueryView } from '../../shared/ui/query-view';
 import { SubsectionTitle } from '../../shared/ui/subsection-title';
 import { ThemedTextField } from '../../shared/ui/themed-text-field';
@@ -144,11 +143,6 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
 function BlockTile({ blocked, onChange }: { blocked: boolean; onChange: (v: boolean) => void }) {
   const p = usePalette();
   const texts = useTexts();
-  const look = switchColors(p, blocked);
-  const webOnThumb: object = {
-    activeThumbColor: look.thumbColor,
-    activeTrackColor: look.trackColor.true,
-  };
   return (
     <Pressable
       style={styles.switchTile}
@@ -157,16 +151,7 @@ function BlockTile({ blocked, onChange }: { blocked: boolean; onChange: (v: bool
       onPress={() => onChange(!blocked)}
     >
       <Text style={[styles.switchTitle, { color: p.ink }]}>{texts.lookup('blockCustomer')}</Text>
-      <View style={leftToRightStyle} {...leftToRightProps}>
-        <Switch
-          testID="blockCustomer"
-          value={blocked}
-          onValueChange={onChange}
-          thumbColor={look.thumbColor}
-          trackColor={look.trackColor}
-          {...webOnThumb}
-        />
-      </View>
+      <PaletteSwitch testID="blockCustomer" value={blocked} onValueChange={onChange} />
     </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
+import { FittedText } from '../../shared/ui/fitted-text';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
 import { SectionHeader } from '../../shared/ui/section-header';
@@ -68,9 +69,7 @@ function DeskStatCell({
   const p = usePalette();
   return (
     <View style={[styles.cell, { flex: emphasised ? 5 : 3 }]} testID={testID}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cellValue, { color: p.ink }]}>
-        {value}
-      </Text>
+      <FittedText style={[styles.cellValue, { color: p.ink }]}>{value}</FittedText>
       <Text numberOfLines={1} style={[styles.cellLabel, { color: p.inkSoft }]}>
         {label}
       </Text>

@@ -210,8 +210,9 @@ const styles = StyleSheet.create({
   actions: { marginTop: 12 },
   busy: { alignSelf: 'center', width: 24, height: 24 },
   buttons: { flexDirection: 'row', gap: 10 },
-  approve: { flex: 3 },
-  reject: { flex: 2 },
+  // The reject button takes its label's width, so its label is never cut; approve takes the rest.
+  approve: { flex: 1 },
+  reject: { flexShrink: 0 },
   buttonContent: { minHeight: 46 },
   oneLine: { flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import {
   cardShadowStyle,
 } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
+import { FittedText } from '../../shared/ui/fitted-text';
 import type { IconName } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
 import { ProgressLine } from './progress-line';
@@ -57,14 +58,12 @@ export function StatCard({
             {label}
           </Text>
         </View>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FittedText
           style={[styles.value, { color: p.ink, fontSize: highlighted ? 26 : 22 }]}
           testID={valueTestID}
         >
           {value}
-        </Text>
+        </FittedText>
         {sub ? <Text style={[styles.sub, { color: p.inkMuted }]}>{sub}</Text> : null}
         {progress !== undefined ? <ProgressLine value={progress} /> : null}
       </LinearGradient>

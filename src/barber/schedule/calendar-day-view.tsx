@@ -44,11 +44,14 @@ export function CalendarDaySummary({ day }: { day: CalendarDay }) {
         </View>
       </View>
       {day.dayOff ? null : (
-        <ProgressBar
-          progress={Math.max(0, Math.min(1, day.capacity / 100))}
-          color={p.accent}
-          style={[styles.bar, { backgroundColor: p.surfaceAlt }]}
-        />
+        // The toolkit's bar fills its box's height on the web: the box is only as tall as the bar.
+        <View style={styles.barBox}>
+          <ProgressBar
+            progress={Math.max(0, Math.min(1, day.capacity / 100))}
+            color={p.accent}
+            style={[styles.bar, { backgroundColor: p.surfaceAlt }]}
+          />
+        </View>
       )}
       <View style={styles.chips}>
         <ToneChip
@@ -196,6 +199,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   capLabel: { ...uiFont(500), fontSize: 13 },
   capValue: { ...uiFont(800), fontSize: 22 },
+  barBox: { height: 16 },
   bar: { height: 6, borderRadius: 6, marginTop: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   note: { ...uiFont(500), fontSize: 14 },

@@ -12,6 +12,7 @@ import { BottomSheet, showTimePickerSheet } from '../../shared/pickers/time-pick
 import { formatText, lookupText } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
+import { alignStart } from '../../shared/ui/align-start';
 import type { BarberSettingsRepository } from './api';
 import { type Weekday, weekdaysFromSaturday, weekdayTextKey } from './models';
 import { priceListInvalidations } from './providers';
@@ -135,7 +136,7 @@ export function DiscountFormSheet({ repository, host, onClose }: Props) {
             style={styles.slider}
           />
           {message !== null ? (
-            <HelperText type="error" testID="discountMessage" style={styles.message}>
+            <HelperText type="error" testID="discountMessage" style={[styles.message, alignStart]}>
               {message}
             </HelperText>
           ) : null}

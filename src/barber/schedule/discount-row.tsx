@@ -7,7 +7,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { cardShadowStyle } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
-import { ToggleSwitch } from './toggle-switch';
+import { PaletteSwitch } from '../../shared/ui/palette-switch';
 
 const fadeMs = 200;
 
@@ -79,7 +79,11 @@ export function DiscountRow(props: Props) {
         </View>
       </Animated.View>
       <View style={styles.end}>
-        <ToggleSwitch testID="discountSwitch" value={props.active} onValueChange={props.onToggle} />
+        <PaletteSwitch
+          testID="discountSwitch"
+          value={props.active}
+          onValueChange={props.onToggle}
+        />
         <IconButton
           testID="discountDelete"
           icon="delete"

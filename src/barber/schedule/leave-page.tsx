@@ -288,7 +288,8 @@ function TimeOffCard({ off, onDelete }: { off: TimeOff; onDelete: () => void }) 
       <View style={styles.offRow}>
         <View style={styles.grow}>
           <Text style={[styles.offTitle, { color: p.ink }]}>
-            {`${whenText(off.startAt)} → ${whenText(off.endAt)}`}
+            {/* Read right to left: the arrow points from the start to the end. */}
+            {`${whenText(off.startAt)} ← ${whenText(off.endAt)}`}
           </Text>
           {off.reason !== '' ? (
             <Text style={[styles.tickSub, { color: p.inkSoft }]}>{off.reason}</Text>

@@ -24,7 +24,7 @@ import { type FieldDecoration, markFieldInvalid } from '../../shared/ui/mark-fie
 import { TitledCard } from '../../shared/ui/titled-card';
 import type { BarberService, ReadyPicture } from './models';
 import { PageBar } from './page-bar';
-import { ToggleSwitch } from './toggle-switch';
+import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import {
   barberSettingsRepositoryProvider,
   priceListInvalidations,
@@ -242,7 +242,7 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
             <Text style={[styles.switchTitle, { color: p.ink }]}>
               {lookupText('serviceActive')}
             </Text>
-            <ToggleSwitch testID="serviceActive" value={active} onValueChange={setActive} />
+            <PaletteSwitch testID="serviceActive" value={active} onValueChange={setActive} />
           </View>
         </TitledCard>
       </ScrollView>

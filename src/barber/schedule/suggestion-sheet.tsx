@@ -27,6 +27,7 @@ import { useRepository } from '../../shared/scope/use-repository';
 import { lookupText, useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
+import { alignStart } from '../../shared/ui/align-start';
 import { Icon } from '../../shared/ui/icon';
 import type { ServiceSuggestion } from './models';
 import { readWholeMinutes } from './service-form';
@@ -115,7 +116,7 @@ export function SuggestionSheet({ suggestion, onClose }: Props) {
             right={<TextInput.Affix text={lookupText('tomanUnit')} />}
           />
           {error !== null ? (
-            <HelperText type="error" testID="suggestionError" style={styles.error}>
+            <HelperText type="error" testID="suggestionError" style={[styles.error, alignStart]}>
               {error}
             </HelperText>
           ) : null}

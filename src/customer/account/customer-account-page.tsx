@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -16,7 +16,9 @@ import { cardShadowStyle } from '../../shared/theme/palette';
 import { saveCustomerThemeMode } from '../../shared/theme/theme-settings';
 import { useCustomerDecor, usePalette, useAppTheme } from '../../shared/theme/use-palette';
 import { useCustomerLook } from '../../shared/theme/use-theme-settings';
+import { alignStart } from '../../shared/ui/align-start';
 import { Icon, type IconName } from '../../shared/ui/icon';
+import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { TappableCard } from '../../shared/ui/tappable-card';
 import { customerWalletKey, customerWalletProvider } from '../../wallet/providers';
@@ -159,7 +161,7 @@ export function CustomerAccountPage({ beta = customerBetaProvider() }: { beta?: 
             <Text style={[styles.name, { color: p.ink }]} testID="profileName">
               {name}
             </Text>
-            <Text style={[styles.phone, { color: p.inkSoft }]} testID="profilePhone">
+            <Text style={[styles.phone, alignStart, { color: p.inkSoft }]} testID="profilePhone">
               {`\u2066${maskPhoneNumber(loaded?.phoneNumber ?? '')}\u2069`}
             </Text>
           </View>
@@ -216,12 +218,11 @@ export function CustomerAccountPage({ beta = customerBetaProvider() }: { beta?: 
             subtitle="رنگ‌های تیره برای شب و نور کم"
             testID="themeModeRow"
             trailing={
-              <Switch
+              <PaletteSwitch
                 value={look.mode === 'dark'}
                 onValueChange={(on) =>
                   void saveCustomerThemeMode(scope.customerLookProvider, on ? 'dark' : 'light')
                 }
-                trackColor={{ true: p.accent, false: p.line }}
                 testID="themeMode"
               />
             }

@@ -75,7 +75,12 @@ export function ShopListCard({
           </View>
         ) : null}
         <View style={styles.spacer} />
-        <GradientButton label="رزرو و نمونه‌کار" icon="chevron-left" onPress={openShopPage} />
+        <GradientButton
+          label="رزرو و نمونه‌کار"
+          icon="chevron-left"
+          iconAtEnd
+          onPress={openShopPage}
+        />
       </View>
     </TappableCard>
   );

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, SegmentedButtons } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appLifecycle, type AppLifecycle } from '../../platform/app-lifecycle';
@@ -10,10 +10,10 @@ import { useCustomerNavigation, useCustomerPageParams } from '../../shared/navig
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
 import { fillPlaceholders } from '../../shared/text/texts';
-import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
+import { SegmentTabs } from '../kit/segment-tabs';
 import { customerErrorText } from '../kit/customer-error-text';
 import type { ShopDetail } from '../models';
 import {
@@ -51,14 +51,12 @@ export function ShopPageBody({
     );
   };
   const segments = [
-    { value: '0', label: 'خدمات و اطلاعات', testID: 'barberPart-0' },
+    { label: 'خدمات و اطلاعات', testID: 'barberPart-0' },
     {
-      value: '1',
       label: fillPlaceholders('نمونه‌کارها ({n})', { n: detail.gallery.length }),
       testID: 'barberPart-1',
     },
     {
-      value: '2',
       label: fillPlaceholders('نظرات ({n})', { n: detail.summary.ratingCount }),
       testID: 'barberPart-2',
     },
@@ -68,17 +66,7 @@ export function ShopPageBody({
       <ShopHeader detail={detail} onBack={onBack} onRatingPress={() => setSegment(2)} />
       <View style={styles.content}>
         <View testID="barberParts">
-          <SegmentedButtons
-            value={String(segment)}
-            onValueChange={(value) => setSegment(Number(value))}
-            buttons={segments.map((s) => ({
-              ...s,
-              showSelectedCheck: false,
-              labelStyle: styles.segmentLabel,
-              style: styles.segment,
-            }))}
-            style={styles.segments}
-          />
+          <SegmentTabs tabs={segments} chosen={segment} onChoose={setSegment} />
         </View>
         {segment === 0 ? (
           <ShopInfo detail={detail} now={now} onOpenRoute={openRoute} />
@@ -191,9 +179,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 24 },
   content: { paddingHorizontal: 16, paddingTop: 18, gap: 16 },
-  segments: { alignSelf: 'stretch' },
-  segment: { minWidth: 0, flex: 1 },
-  segmentLabel: { ...uiFont(700), fontSize: 12, marginHorizontal: 4 },
   bottom: {
     paddingHorizontal: 16,
     paddingTop: 10,

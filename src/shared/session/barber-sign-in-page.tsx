@@ -172,7 +172,6 @@ export function BarberSignInPage() {
             {onCodeStep ? (
               <View style={s.codeActions}>
                 <TextButton
-                  wrap
                   testID="changeMobile"
                   icon="pencil"
                   label={texts.lookup('changeMobile')}
@@ -180,7 +179,6 @@ export function BarberSignInPage() {
                   onPress={changeMobile}
                 />
                 <TextButton
-                  wrap
                   testID="resend"
                   label={
                     secondsLeft > 0
@@ -390,8 +388,10 @@ function makeStyles(p: AppPalette) {
     },
     submitRow: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
     submitLabel: { ...uiFont(800), fontSize: 16, color: p.onAccent, flexShrink: 1 },
+    // Each action keeps its label on one line; on a narrow card the second takes a line of its own.
     codeActions: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       justifyContent: 'space-between',
       alignItems: 'center',
       gap: 4,

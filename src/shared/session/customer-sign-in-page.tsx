@@ -182,7 +182,6 @@ export function CustomerSignInPage() {
               {onCodeStep ? (
                 <View style={styles.codeActions}>
                   <TextButton
-                    wrap
                     testID="customerResend"
                     icon="refresh"
                     label={
@@ -194,7 +193,6 @@ export function CustomerSignInPage() {
                     onPress={resend}
                   />
                   <TextButton
-                    wrap
                     testID="customerChangeNumber"
                     label={t.otherNumber}
                     onPress={flow.changeNumber}
@@ -229,8 +227,10 @@ const styles = StyleSheet.create({
   note: { ...uiFont(400), fontSize: 12, textAlign: 'center' },
   error: { ...uiFont(600), fontSize: 13, lineHeight: 20 },
   go: { marginTop: 4 },
+  // Each action keeps its label on one line; on a narrow card the second takes a line of its own.
   codeActions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 4,

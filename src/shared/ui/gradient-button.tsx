@@ -12,6 +12,8 @@ interface Props {
   label: string;
   onPress?: () => void;
   icon?: IconName;
+  /** The icon after the label, at the reading end: for a chevron that leads on. */
+  iconAtEnd?: boolean;
   busy?: boolean;
   expand?: boolean;
   testID?: string;
@@ -22,6 +24,7 @@ export function GradientButton({
   label,
   onPress,
   icon,
+  iconAtEnd = false,
   busy = false,
   expand = false,
   testID,
@@ -29,6 +32,7 @@ export function GradientButton({
   const decor = useCustomerDecor();
   const enabled = onPress !== undefined && !busy;
   const g = decor.accentGradient;
+  const glyph = icon ? <Icon name={icon} size={20} color={decor.onAccent} /> : null;
   return (
     <View
       style={[
@@ -62,12 +66,13 @@ export function GradientButton({
                 color={decor.onAccent}
                 testID={testID ? `${testID}Busy` : 'gradientButtonBusy'}
               />
-            ) : icon ? (
-              <Icon name={icon} size={20} color={decor.onAccent} />
-            ) : null}
+            ) : iconAtEnd ? null : (
+              glyph
+            )}
             <Text numberOfLines={1} style={[styles.label, { color: decor.onAccent }]}>
               {label}
             </Text>
+            {!busy && iconAtEnd ? glyph : null}
           </View>
         </TouchableRipple>
       </LinearGradient>

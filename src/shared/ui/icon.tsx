@@ -27,9 +27,17 @@ export interface IconProps {
   mirrored?: boolean;
 }
 
+/**
+ * Glyphs drawn for left-to-right pages that have no right-to-left twin in the set: the paper
+ * plane of "send" flies to the right, so on this right-to-left app it is always mirrored.
+ * Arrows and chevrons have both sides in the set and are named by the side they point to.
+ */
+const readingDirectionGlyphs: ReadonlySet<string> = new Set(['send']);
+
 /** One glyph of the kit's icon set. */
 export function Icon({ mirrored = false, style, ...props }: IconProps) {
-  return <IconSet {...props} style={mirrored ? [style, styles.mirrored] : style} />;
+  const flipped = mirrored || readingDirectionGlyphs.has(props.name);
+  return <IconSet {...props} style={flipped ? [style, styles.mirrored] : style} />;
 }
 
 /** The toolkit's own icons draw through this set too: metro.config.js points its icon import here. */

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { uiFont } from '../../../shared/theme/fonts';
 import { pressOverlay } from '../../../shared/theme/component-styles';
 import { usePalette } from '../../../shared/theme/use-palette';
+import { PaletteSwitch } from '../../../shared/ui/palette-switch';
 
 interface Props {
   title: string;
@@ -33,10 +34,9 @@ export function ToggleCard({ title, hint, value, onChange, testID }: Props) {
             <Text style={[styles.title, { color: p.ink }]}>{title}</Text>
             <Text style={[styles.hint, { color: p.inkSoft }]}>{hint}</Text>
           </View>
-          <Switch
+          <PaletteSwitch
             value={value}
             onValueChange={() => onChange(!value)}
-            color={p.accent}
             testID={testID && `${testID}Switch`}
           />
         </View>

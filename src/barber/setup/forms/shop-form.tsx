@@ -30,12 +30,11 @@ function ShopFields({ status, store }: StepFormProps) {
   return (
     <>
       <LabelledField label={texts.lookup('shopName')}>
-        <StepTextInput
-          store={store}
-          name="nickname"
-          hint={texts.lookup('shopNameHint')}
-          maxLength={120}
-        />
+        <StepTextInput store={store} name="nickname" maxLength={120} />
+        {/* Under the field rather than in it: a one-line field cut it short on a phone. */}
+        <Text style={[styles.fieldHint, { color: p.inkMuted }]} testID="nicknameHint">
+          {texts.lookup('shopNameHint')}
+        </Text>
       </LabelledField>
       <StepFileCard
         store={store}
@@ -112,4 +111,5 @@ const styles = StyleSheet.create({
   sampleTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sampleTitle: { ...uiFont(800), fontSize: 14 },
   sampleHint: { ...uiFont(400), fontSize: 12.5, lineHeight: 12.5 * 1.7 },
+  fieldHint: { ...uiFont(400), fontSize: 12.5, lineHeight: 12.5 * 1.7 },
 });
