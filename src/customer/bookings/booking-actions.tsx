@@ -66,7 +66,8 @@ function confirmFreeCancel(): Promise<boolean | undefined> {
 
 /**
  * Paying and cancelling one booking. Each runs once at a time (a second tap while one is on
- * its way sends nothing), and cancelling waits while a payment runs.
+ * its way sends nothing), and neither starts while the other runs. `busy` covers a pay call,
+ * the cancel preview and the cancel call.
  */
 export function useBookingActions(code: string) {
   const { notices, openExternalUrlProvider: openExternalUrl } = useAppScope();
@@ -78,7 +79,9 @@ export function useBookingActions(code: string) {
   const [cancelBusy, setCancelBusy] = useState(false);
   const show = (text: string) => notices.getState().show(text);
 
-  const pay = () =>
+  const pay = () => {
+    // A cancel on its way (its preview, its sheet or its call) holds the payment back.
+    if (guard.getState().running.has(cancelActionName(code))) return;
     void runOnce(guard, payActionName(code), async () => {
       let paymentUrl: string | null;
       try {
@@ -97,6 +100,7 @@ export function useBookingActions(code: string) {
       }
       refresh();
     });
+  };
 
   const cancel = () => {
     if (guard.getState().running.has(payActionName(code))) return;
@@ -134,7 +138,7 @@ export function useBookingActions(code: string) {
     });
   };
 
-  return { pay, cancel, paying, busy: paying || cancelBusy, refresh };
+  return { pay, cancel, busy: paying || cancelBusy, refresh };
 }
 
 /** Dials the shop through the phone's own app; the address is built from checked digits. */

@@ -322,14 +322,12 @@ export function OwnReviewCard({ review }: { review: BookingReview }) {
 /** Rate, pay and cancel, as far as the server allows each. */
 export function ActionsBlock({
   booking: b,
-  paying,
   busy,
   onPay,
   onCancel,
   onReview,
 }: {
   booking: CustomerBooking;
-  paying: boolean;
   busy: boolean;
   onPay: () => void;
   onCancel: () => void;
@@ -352,7 +350,7 @@ export function ActionsBlock({
           label={payLabel(b)}
           icon="lock"
           expand
-          busy={paying}
+          busy={busy}
           onPress={onPay}
           testID="bookingPay"
         />

@@ -13,6 +13,7 @@ import { SheetHost } from '../../shared/pickers/overlay-host';
 import { renderWithScope } from '../../test/render';
 import { createTestScope } from '../../test/test-scope';
 import type { CustomerRepository } from '../api';
+import type { CancelQuote } from '../../shared/booking/cancel-quote';
 import { parseCustomerBooking } from '../models';
 import { customerBookingKey, customerBookingsKey, customerRepositoryProvider } from '../providers';
 import { bankFailedText, bankOpensText } from './booking-actions';
@@ -35,6 +36,18 @@ const awaitingRecord = (): JsonObject => ({
   actions: { pay: true, cancel: true },
 });
 
+/** The quote of a request with nothing paid: cancelled after a plain dialog. */
+const freeQuote: CancelQuote = {
+  paid: 0,
+  refund: 0,
+  percent: 100,
+  hoursLeft: 50,
+  reserved: false,
+  cash: false,
+  earning: 0,
+  tiers: [],
+};
+
 function fakeRepository(record: JsonObject = awaitingRecord()) {
   let current = record;
   const repository = {
@@ -47,16 +60,7 @@ function fakeRepository(record: JsonObject = awaitingRecord()) {
       booking: parseCustomerBooking(current),
       paymentUrl: 'https://bank.example.com/pay/1' as string | null,
     })),
-    fetchCancelQuote: jest.fn(async () => ({
-      paid: 0,
-      refund: 0,
-      percent: 100,
-      hoursLeft: 50,
-      reserved: false,
-      cash: false,
-      earning: 0,
-      tiers: [],
-    })),
+    fetchCancelQuote: jest.fn(async () => freeQuote),
     cancelBooking: jest.fn(async () => ({
       booking: parseCustomerBooking(current),
       refund: null as number | null,
@@ -177,6 +181,38 @@ test('the cancel button waits while a payment runs', async () => {
       disabled: false,
     }),
   );
+  await settled();
+});
+
+test('pay is busy and sends nothing during the cancel preview and the cancel call', async () => {
+  const repository = fakeRepository();
+  let giveQuote: () => void = () => {};
+  let giveOutcome: () => void = () => {};
+  repository.fetchCancelQuote.mockReturnValueOnce(
+    new Promise((resolve) => (giveQuote = () => resolve(freeQuote))),
+  );
+  repository.cancelBooking.mockReturnValueOnce(
+    new Promise(
+      (resolve) =>
+        (giveOutcome = () =>
+          resolve({ booking: parseCustomerBooking(awaitingRecord()), refund: null })),
+    ),
+  );
+  const { settled } = await renderPage(repository);
+  const payBusy = () => screen.getByTestId('bookingPay').props.accessibilityState?.busy;
+
+  await fireEvent.press(screen.getByTestId('bookingCancel'));
+  await waitFor(() => expect(payBusy()).toBe(true));
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await act(async () => giveQuote());
+  await screen.findByTestId('cancelDialog');
+  await fireEvent.press(screen.getByTestId('cancelYes'));
+  await waitFor(() => expect(payBusy()).toBe(true));
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  expect(repository.payBooking).not.toHaveBeenCalled();
+  await act(async () => giveOutcome());
+  await waitFor(() => expect(payBusy()).toBe(false));
+  expect(repository.payBooking).not.toHaveBeenCalled();
   await settled();
 });
 

@@ -129,7 +129,6 @@ export function BookingDetailPage({
         {booking.review ? <OwnReviewCard review={booking.review} /> : null}
         <ActionsBlock
           booking={booking}
-          paying={actions.paying}
           busy={actions.busy}
           onPay={actions.pay}
           onCancel={actions.cancel}
