@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, Badge, BottomNavigation, Button, Modal, Portal } from 'react-native-paper';
+import { Appbar, BottomNavigation, Button, Modal, Portal } from 'react-native-paper';
 
 import { mediumImpact } from '../../platform/haptics';
 import { toPersianDigits } from '../../shared/format/digits';
@@ -22,13 +22,13 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { BrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
-import { ShopPicture } from '../../shared/ui/shop-picture';
 import {
   barberMeKey,
   barberMeProvider,
   refreshBarberProfileAndSetup,
   setupRepositoryProvider,
 } from '../setup/providers';
+import { AccountButton } from './account-button';
 import { BarberLiveUpdates } from './barber-live-updates';
 import { openBarberBookingDetail } from './open-booking-detail';
 import {
@@ -394,39 +394,6 @@ function NavigationBar({
   );
 }
 
-function AccountButton({
-  unread,
-  posterUrl,
-  onPress,
-}: {
-  unread: number;
-  posterUrl: string;
-  onPress?: () => void;
-}) {
-  const p = usePalette();
-  return (
-    <View style={styles.account}>
-      <Appbar.Action
-        icon={
-          posterUrl === ''
-            ? 'account-circle-outline'
-            : () => <ShopPicture url={posterUrl} size={30} radius={15} />
-        }
-        color={appBarStyle(p).foreground}
-        accessibilityLabel={lookupText('settingsTitle')}
-        disabled={onPress === undefined}
-        onPress={onPress ?? (() => {})}
-        testID="openSettings"
-      />
-      {unread > 0 ? (
-        <Badge size={18} style={styles.badge} testID="unreadBadge">
-          {toPersianDigits(String(unread))}
-        </Badge>
-      ) : null}
-    </View>
-  );
-}
-
 function RetryNotice({ onRetry }: { onRetry: () => void }) {
   const p = usePalette();
   return (
@@ -450,8 +417,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   hidden: { display: 'none' },
   navBorder: { borderTopWidth: 1 },
-  account: { position: 'relative' },
-  badge: { position: 'absolute', top: 4, end: 4 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
