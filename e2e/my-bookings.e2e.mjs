@@ -101,7 +101,7 @@ export const tests = [
       await page.getByTestId('bookingsPart-2').click();
       await page.getByTestId(`booking-${toRate.code}`).click();
       await page.getByTestId('bookingReview').click();
-      await page.getByTestId('rateVisitPage').waitFor();
+      await page.getByTestId('rateVisitSheet').waitFor();
       await page.getByTestId('star-4').click();
       await page.getByTestId('reviewText').fill('خیلی خوب بود');
       await ctx.screenshot(page, 'customer-rate-visit-light');

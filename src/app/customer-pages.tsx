@@ -5,7 +5,6 @@ import { LookEditorPage } from '../account/look/look-editor-page';
 import { NewTicketPage } from '../account/support/new-ticket-page';
 import { TicketListPage } from '../account/support/ticket-list-page';
 import { TicketThreadPage } from '../account/support/ticket-thread-page';
-import { RateVisitPage } from '../customer/bookings/rate-visit-page';
 import { BookingFlowPage } from '../customer/booking-flow/booking-flow-page';
 import { FavoritesPage } from '../customer/favorites/favorites-page';
 import { ShopPage } from '../customer/shop/shop-page';
@@ -24,5 +23,4 @@ export const customerPages: { readonly [K in CustomerFeaturePage]: ComponentType
   ticketThread: TicketThreadPage,
   lookEditor: LookEditorPage,
   appLog: CustomerAppLogPage,
-  rateVisit: RateVisitPage,
 };

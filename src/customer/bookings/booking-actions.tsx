@@ -12,9 +12,11 @@ import { FilledButton, TextButton } from '../../shared/ui/buttons';
 import { customerErrorText } from '../kit/customer-look';
 import { customerBookingKey, customerBookingsKey, customerRepositoryProvider } from '../providers';
 import { cancelledText } from './booking-rules';
+import { showRateVisitSheet } from './rate-visit-sheet';
 
 export const bankOpensText = 'درگاه بانک باز می‌شود؛ پس از پرداخت به اپ برمی‌گردید.';
 export const bankFailedText = 'درگاه بانک باز نشد؛ دوباره تلاش کنید.';
+export const reviewThanksText = 'نظرتان ثبت شد؛ ممنون.';
 
 /** The in-flight names of paying and cancelling one booking. */
 export const payActionName = (code: string) => `payBooking:${code}`;
@@ -138,7 +140,15 @@ export function useBookingActions(code: string) {
     });
   };
 
-  return { pay, cancel, busy: paying || cancelBusy, refresh };
+  /** The rating sheet over the page; a sent review is thanked for and reloads the booking. */
+  const review = (shopName: string) =>
+    void showRateVisitSheet(code, shopName).then((sent) => {
+      if (sent !== true || !mounted.current) return;
+      show(reviewThanksText);
+      refresh();
+    });
+
+  return { pay, cancel, review, busy: paying || cancelBusy, refresh };
 }
 
 /** Dials the shop through the phone's own app; the address is built from checked digits. */

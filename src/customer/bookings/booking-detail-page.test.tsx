@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { createExternalUrlOpener, type OpenExternalUrl } from '../../shared/external-url';
 import { ApiError } from '../../shared/http/api-error';
@@ -72,10 +71,6 @@ function fakeRepository(record: JsonObject = awaitingRecord()) {
 
 const Stack = createNativeStackNavigator();
 
-function RatePageStub() {
-  return <Text testID="rateVisitPage">rate</Text>;
-}
-
 async function renderPage(
   repository: ReturnType<typeof fakeRepository>,
   props: { paymentResult?: string; justRequested?: boolean } = {},
@@ -104,7 +99,6 @@ async function renderPage(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home" component={Page} />
-          <Stack.Screen name="rateVisit" component={RatePageStub} />
         </Stack.Navigator>
       </NavigationContainer>
       <SheetHost />
@@ -281,16 +275,33 @@ describe('the banner after the gateway', () => {
   });
 });
 
-test('a finished visit opens the rating page', async () => {
+test('a finished visit is rated in a sheet over the page; sent, it thanks and reloads', async () => {
   const repository = fakeRepository({
     ...awaitingRecord(),
     status: 'completed',
     actions: { review: true },
   });
-  const { settled } = await renderPage(repository);
+  const { invalidated, notice, settled } = await renderPage(repository);
   expect(screen.queryByTestId('bookingTimeToGo')).toBeNull();
   await fireEvent.press(screen.getByTestId('bookingReview'));
-  await screen.findByTestId('rateVisitPage');
+  await screen.findByTestId('rateVisitSheet');
+  // A sheet over the booking, not a page instead of it.
+  expect(screen.getByTestId('bookingSummary')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('sheetBackdrop'));
+  expect(screen.queryByTestId('rateVisitSheet')).toBeNull();
+  expect(invalidated).toEqual([]);
+
+  await fireEvent.press(screen.getByTestId('bookingReview'));
+  await fireEvent.press(await screen.findByTestId('star-4'));
+  await fireEvent.press(screen.getByTestId('reviewSend'));
+  await waitFor(() => expect(notice()).toBe('نظرتان ثبت شد؛ ممنون.'));
+  expect(screen.queryByTestId('rateVisitSheet')).toBeNull();
+  expect(repository.submitReview).toHaveBeenCalledWith('B1', '', 4);
+  expect(invalidated).toEqual([
+    [...customerBookingKey, 'B1'],
+    [...customerBookingsKey, 'upcoming'],
+    [...customerBookingsKey, 'past'],
+  ]);
   await settled();
 });
 

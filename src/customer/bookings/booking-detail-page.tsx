@@ -132,9 +132,7 @@ export function BookingDetailPage({
           busy={actions.busy}
           onPay={actions.pay}
           onCancel={actions.cancel}
-          onReview={() =>
-            navigation.navigate('rateVisit', { code: booking.code, shopName: booking.shopName })
-          }
+          onReview={() => actions.review(booking.shopName)}
         />
       </ScrollView>
     );
