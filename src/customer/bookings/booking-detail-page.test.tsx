@@ -256,22 +256,59 @@ describe('the banner after the gateway', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('"paid" with the server still awaiting payment fails; confirmed it holds; gone after 6 s', async () => {
-    const repository = fakeRepository();
-    const { scope } = await renderPage(repository, { paymentResult: 'paid' });
-    expect(screen.getByText('پرداخت انجام نشد؛ دوباره تلاش کنید.')).toBeTruthy();
-    repository.setBooking({ ...awaitingRecord(), status: 'reserved', actions: {} });
-    await act(() =>
-      scope.queryClient.invalidateQueries({ queryKey: [...customerBookingKey, 'B1'] }),
-    );
-    await waitFor(() =>
-      expect(screen.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.')).toBeTruthy(),
-    );
-    await act(async () => {
-      jest.advanceTimersByTime(6000);
+  const paidText = 'پرداخت ثبت شد و نوبت برای شما نگه داشته شد.';
+  const failedText = 'پرداخت انجام نشد؛ دوباره تلاش کنید.';
+  const checkingText = 'در حال بررسی پرداخت…';
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
     });
+
+  it('"paid" the server records a moment later: checking, then the paid banner for 6 s, never the failure', async () => {
+    const repository = fakeRepository();
+    await renderPage(repository, { paymentResult: 'paid' });
+    expect(screen.getByText(checkingText)).toBeTruthy();
+    await advance(2000);
+    await waitFor(() => expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(checkingText)).toBeTruthy();
+    repository.setBooking({ ...awaitingRecord(), status: 'reserved', actions: {} });
+    await advance(2000);
+    expect(await screen.findByText(paidText)).toBeTruthy();
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(3);
+    // The six seconds run from when the paid banner showed, not from the page's opening.
+    await advance(5000);
+    expect(screen.getByText(paidText)).toBeTruthy();
+    await advance(1000);
     expect(screen.queryByTestId('bookingBanner')).toBeNull();
     expect(screen.getByTestId('noBanner')).toBeTruthy();
+    expect(screen.queryByText(failedText)).toBeNull();
+    await advance(20_000);
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(3);
+  });
+
+  it('"paid" the server never shows: a few checks, then the booking as it stands, no claim', async () => {
+    const repository = fakeRepository();
+    await renderPage(repository, { paymentResult: 'paid' });
+    for (let check = 0; check < 5; check += 1) {
+      expect(screen.getByText(checkingText)).toBeTruthy();
+      await advance(2000);
+      await waitFor(() => expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(check + 2));
+    }
+    await waitFor(() => expect(screen.getByTestId('noBanner')).toBeTruthy());
+    expect(screen.queryByText(failedText)).toBeNull();
+    await advance(20_000);
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(6);
+    expect(screen.getByTestId('bookingPay')).toBeTruthy();
+  });
+
+  it('"failed" shows the failure banner at once, checks nothing and closes on its button', async () => {
+    const repository = fakeRepository();
+    await renderPage(repository, { paymentResult: 'failed' });
+    expect(screen.getByText(failedText)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('bannerClose'));
+    expect(screen.getByTestId('noBanner')).toBeTruthy();
+    await advance(20_000);
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(1);
   });
 });
 
