@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -46,15 +46,19 @@ interface Props {
  */
 function useBannerVisible(shown: boolean): [boolean, () => void] {
   const [visible, setVisible] = useState(true);
-  const [timed, setTimed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    if (shown && !timed) setTimed(true);
-  }, [shown, timed]);
-  useEffect(() => {
-    if (!timed) return;
-    const timer = setTimeout(() => setVisible(false), bannerMs);
-    return () => clearTimeout(timer);
-  }, [timed]);
+    if (shown && timer.current === null) {
+      timer.current = setTimeout(() => setVisible(false), bannerMs);
+    }
+  }, [shown]);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
   return [visible, () => setVisible(false)];
 }
 
