@@ -1,23 +1,15 @@
 import React, { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type OverlayHost, showOverlay } from '../../shared/pickers/overlay-host';
 import { useRepository } from '../../shared/scope/use-repository';
-import { fillPlaceholders, lookupText } from '../../shared/text/texts';
+import { fillPlaceholders } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
 import { Icon } from '../../shared/ui/icon';
+import { ModalSheet } from '../../shared/ui/modal-sheet';
 import { ThemedTextField } from '../../shared/ui/themed-text-field';
 import { customerErrorText } from '../kit/customer-look';
 import { customerRepositoryProvider } from '../providers';
@@ -34,7 +26,6 @@ interface Props {
 /** Rating a finished visit in a sheet over the booking: one to five stars and an optional comment. */
 export function RateVisitSheet({ code, shopName, onFinish }: Props) {
   const p = usePalette();
-  const insets = React.useContext(SafeAreaInsetsContext);
   const repository = useRepository(customerRepositoryProvider);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
@@ -66,69 +57,54 @@ export function RateVisitSheet({ code, shopName, onFinish }: Props) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={dismiss}>
-      <KeyboardAvoidingView behavior="padding" style={styles.place}>
-        <Pressable
-          testID="sheetBackdrop"
-          accessibilityRole="button"
-          accessibilityLabel={lookupText('back')}
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-        />
-        <View style={[styles.sheet, { backgroundColor: p.surface }]} testID="rateVisitSheet">
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}
-          >
-            <Text style={[styles.title, { color: p.ink }]}>
-              {fillPlaceholders('کار {name} چطور بود؟', { name: shopName })}
-            </Text>
-            <View style={styles.stars}>
-              {stars.map((n) => (
-                <IconButton
-                  key={n}
-                  testID={`star-${n}`}
-                  accessibilityLabel={fillPlaceholders('{n} ستاره', { n })}
-                  accessibilityState={{ selected: n <= rating }}
-                  icon={({ size }) => (
-                    <Icon
-                      name={n <= rating ? 'star' : 'star-outline'}
-                      size={size}
-                      color={p.accent}
-                    />
-                  )}
-                  size={34}
-                  onPress={() => setRating(n)}
-                />
-              ))}
-            </View>
-            <ThemedTextField
-              testID="reviewText"
-              placeholder="نظر شما (اختیاری)"
-              value={comment}
-              onChangeText={setComment}
-              multiline
-              numberOfLines={3}
-              maxLength={1000}
-              style={styles.field}
-            />
-            {error !== null ? (
-              <Text style={[styles.error, { color: p.danger }]} testID="reviewError">
-                {error}
-              </Text>
-            ) : null}
-            <GradientButton
-              label="ثبت نظر"
-              icon="send"
-              expand
-              busy={busy}
-              onPress={rating === 0 ? undefined : () => void submitVisitReview()}
-              testID="reviewSend"
-            />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <ModalSheet
+      onDismiss={dismiss}
+      testID="rateVisitSheet"
+      bottomGap={20}
+      contentStyle={styles.content}
+    >
+      <Text style={[styles.title, { color: p.ink }]}>
+        {fillPlaceholders('کار {name} چطور بود؟', { name: shopName })}
+      </Text>
+      <View style={styles.stars}>
+        {stars.map((n) => (
+          <IconButton
+            key={n}
+            testID={`star-${n}`}
+            accessibilityLabel={fillPlaceholders('{n} ستاره', { n })}
+            accessibilityState={{ selected: n <= rating }}
+            icon={({ size }) => (
+              <Icon name={n <= rating ? 'star' : 'star-outline'} size={size} color={p.accent} />
+            )}
+            size={34}
+            onPress={() => setRating(n)}
+          />
+        ))}
+      </View>
+      <ThemedTextField
+        testID="reviewText"
+        placeholder="نظر شما (اختیاری)"
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        numberOfLines={3}
+        maxLength={1000}
+        style={styles.field}
+      />
+      {error !== null ? (
+        <Text style={[styles.error, { color: p.danger }]} testID="reviewError">
+          {error}
+        </Text>
+      ) : null}
+      <GradientButton
+        label="ثبت نظر"
+        icon="send"
+        expand
+        busy={busy}
+        onPress={rating === 0 ? undefined : () => void submitVisitReview()}
+        testID="reviewSend"
+      />
+    </ModalSheet>
   );
 }
 
@@ -148,14 +124,7 @@ export function showRateVisitSheet(
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: '92%',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  content: { paddingHorizontal: 20, paddingTop: 20, gap: 16 },
+  content: { gap: 16 },
   title: { ...uiFont(800), fontSize: 18, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   field: { minHeight: 56, maxHeight: 140 },
