@@ -25,7 +25,7 @@ const entries = [
 ];
 
 async function openSettings(page) {
-  await page.getByTestId('openSettings').click();
+  await page.getByTestId('account').click();
   await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
 }
 

@@ -132,7 +132,7 @@ export const tests = [
 
       // The shop step made a record: "later" leads to the desk, whose settings switch the theme.
       await shown(page, 'setupLater').click();
-      await page.getByTestId('openSettings').click();
+      await page.getByTestId('account').click();
       await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
       await page.getByTestId('themeSwitch').click();
       await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });
@@ -156,7 +156,7 @@ export const tests = [
 
       // Another new barber, in the light theme the app keeps: the welcome page.
       await shown(page, 'setupLater').click();
-      await page.getByTestId('openSettings').click();
+      await page.getByTestId('account').click();
       await page.getByTestId('signOut').click();
       const other = '09121114466';
       await signIn(ctx, page, 'barber', other, other, false, 'setupWelcome');

@@ -53,7 +53,7 @@ export const tests = [
       await page.getByTestId('tabDesk').click();
       await expectSelected(page, 'tabDesk');
 
-      await page.getByTestId('openSettings').click();
+      await page.getByTestId('account').click();
       await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
       await ctx.screenshot(page, `barber-shell-settings-${colorScheme}`);

@@ -18,9 +18,11 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
 
     // The home tab: the seeded reserved booking is next, and five of the best-rated shops.
     await page.getByTestId('homeTitle').waitFor();
-    await page.locator('[data-testid^="nextBooking-"]').first().waitFor({ timeout: 10000 });
-    await page.getByText('آرایشگاه مردانه نیما').first().waitFor();
     const home = page.getByTestId('homeTab');
+    // The next booking is the bookings list's card, with its countdown.
+    await home.locator('[data-testid^="booking-"]').first().waitFor({ timeout: 10000 });
+    await home.locator('[data-testid^="countdown-"]').first().waitFor();
+    await page.getByText('آرایشگاه مردانه نیما').first().waitFor();
     await home.locator('[data-testid^="barber-"]').nth(4).waitFor();
     assert.equal(await home.locator('[data-testid^="barber-"]').count(), 5);
     assert.equal(await page.getByTestId('completeProfile').count(), 0);

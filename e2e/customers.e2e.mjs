@@ -23,7 +23,7 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
     await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
 
     // The customers page, from the settings page.
-    await page.getByTestId('openSettings').click();
+    await page.getByTestId('account').click();
     await page.getByTestId('moreCustomers').click();
     await page.getByTestId('customer-c-101').waitFor({ timeout: 10000 });
     await page.getByTestId('customer-c-106').getByText('مسدود').waitFor();

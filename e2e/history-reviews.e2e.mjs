@@ -4,7 +4,7 @@
 import { signIn } from './sign-in.e2e.mjs';
 
 async function openSettings(page) {
-  await page.getByTestId('openSettings').click();
+  await page.getByTestId('account').click();
   await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
 }
 

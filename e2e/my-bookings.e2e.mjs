@@ -41,8 +41,11 @@ export const tests = [
       await page.getByTestId('myBookingsTab').waitFor();
 
       // Segment 0: the reserved booking with its countdown; the request waits in segment 1.
-      await page.getByTestId(`booking-${reserved.code}`).waitFor({ timeout: 10000 });
-      await page.getByTestId(`countdown-${reserved.code}`).waitFor();
+      await page
+        .getByTestId('myBookingsTab')
+        .getByTestId(`booking-${reserved.code}`)
+        .waitFor({ timeout: 10000 });
+      await page.getByTestId('myBookingsTab').getByTestId(`countdown-${reserved.code}`).waitFor();
       await page
         .getByTestId('bookingsPart-1')
         .getByText(/در انتظار تأیید [۰-۹]+/)
@@ -50,15 +53,18 @@ export const tests = [
       await page.waitForTimeout(500);
       await ctx.screenshot(page, 'customer-my-bookings-light');
       await page.getByTestId('bookingsPart-1').click();
-      await page.getByTestId(`booking-${awaiting.code}`).waitFor();
+      await page.getByTestId('myBookingsTab').getByTestId(`booking-${awaiting.code}`).waitFor();
       await ctx.screenshot(page, 'customer-my-bookings-awaiting-light');
       await page.getByTestId('bookingsPart-2').click();
-      await page.getByTestId(`booking-${toRate.code}`).waitFor({ timeout: 10000 });
+      await page
+        .getByTestId('myBookingsTab')
+        .getByTestId(`booking-${toRate.code}`)
+        .waitFor({ timeout: 10000 });
       await ctx.screenshot(page, 'customer-my-bookings-past-light');
 
       // Pay the awaiting booking: the wallet's share and the bank's.
       await page.getByTestId('bookingsPart-1').click();
-      await page.getByTestId(`booking-${awaiting.code}`).click();
+      await page.getByTestId('myBookingsTab').getByTestId(`booking-${awaiting.code}`).click();
       await page.getByTestId('bookingInvoice').waitFor();
       await page.getByTestId('invoice-atGateway').waitFor();
       await page.getByText('پرداخت و قطعی کردن نوبت').waitFor();
@@ -84,7 +90,7 @@ export const tests = [
       // Cancel the reserved booking through the sheet: the paid amount goes back to the wallet.
       await page.getByTestId('back').click();
       await page.getByTestId('bookingsPart-0').click();
-      await page.getByTestId(`booking-${reserved.code}`).click();
+      await page.getByTestId('myBookingsTab').getByTestId(`booking-${reserved.code}`).click();
       await page.getByTestId('bookingCancel').click();
       await page.getByTestId('cancelSheet').waitFor();
       await page.getByTestId('cancelWhy-0').click();
@@ -99,9 +105,9 @@ export const tests = [
       // Rate the finished visit.
       await page.getByTestId('back').click();
       await page.getByTestId('bookingsPart-2').click();
-      await page.getByTestId(`booking-${toRate.code}`).click();
+      await page.getByTestId('myBookingsTab').getByTestId(`booking-${toRate.code}`).click();
       await page.getByTestId('bookingReview').click();
-      await page.getByTestId('rateVisitPage').waitFor();
+      await page.getByTestId('rateVisitSheet').waitFor();
       await page.getByTestId('star-4').click();
       await page.getByTestId('reviewText').fill('خیلی خوب بود');
       await ctx.screenshot(page, 'customer-rate-visit-light');
@@ -127,11 +133,15 @@ export const tests = [
       await darken(page);
       await page.getByTestId('customerTab-3').click();
       await page.getByTestId('myBookingsTab').waitFor();
-      await page.locator('[data-testid^="countdown-"]').first().waitFor({ timeout: 10000 });
+      await page
+        .getByTestId('myBookingsTab')
+        .locator('[data-testid^="countdown-"]')
+        .first()
+        .waitFor({ timeout: 10000 });
       await page.waitForTimeout(500);
       await ctx.screenshot(page, 'customer-my-bookings-dark');
       await page.getByTestId('bookingsPart-1').click();
-      await page.getByTestId(`booking-${request.code}`).click();
+      await page.getByTestId('myBookingsTab').getByTestId(`booking-${request.code}`).click();
       await page.getByTestId('bookingWaiting').waitFor();
       await page.getByTestId('bookingTimeToGo').waitFor();
       await page.waitForTimeout(400);

@@ -34,7 +34,7 @@ async function signedInBarber(ctx, { colorScheme = 'dark', width = 390 } = {}) {
 /** The barber preview opens dark; the settings' theme switch turns it light. */
 async function barberTheme(page, colorScheme) {
   if (colorScheme === 'dark') return;
-  await page.getByTestId('openSettings').click();
+  await page.getByTestId('account').click();
   await page.getByTestId('themeSwitch').click();
   await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('back').last().click();
@@ -177,7 +177,7 @@ export const tests = [
     async run(ctx) {
       const page = await signedInBarber(ctx);
       const tap = await touchOf(page);
-      await page.getByTestId('openSettings').click();
+      await page.getByTestId('account').click();
       await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
       // Dark, light, and dark again.
       await driveSwitch(page, tap, 'themeSwitch');
@@ -266,7 +266,7 @@ export const tests = [
       await page.getByTestId('sheetBackdrop').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('addCardSheet').waitFor({ state: 'detached' });
 
-      await page.getByTestId('openSettings').click();
+      await page.getByTestId('account').click();
       await page.getByTestId('settingsTickets').click();
       await page.locator('[data-testid^="ticketCard-"]').first().click();
       await page.getByTestId('ticketReply').waitFor({ timeout: 10000 });
@@ -318,7 +318,7 @@ export const tests = [
         await assertWhole(page, 'income');
         await shot(page, 'today');
 
-        await page.getByTestId('openSettings').click();
+        await page.getByTestId('account').click();
         await page.getByTestId('moreRequests').click();
         await page.getByTestId('bookingRequestsPage').waitFor({ timeout: 10000 });
         const reject = page

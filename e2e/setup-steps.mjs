@@ -24,7 +24,7 @@ export async function setupHook(ctx, path, body) {
 
 /** From the barber's desk: the settings page's theme switch to light, and back to the desk. */
 export async function barberLightTheme(page) {
-  await page.getByTestId('openSettings').click();
+  await page.getByTestId('account').click();
   await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
   await page.getByTestId('themeSwitch').click();
   await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });

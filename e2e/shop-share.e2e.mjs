@@ -38,7 +38,7 @@ async function closeQrSheet(page) {
 }
 
 async function openSharePage(page) {
-  await page.getByTestId('openSettings').click();
+  await page.getByTestId('account').click();
   await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
   await page.getByTestId('settingsShare').click();
   await page.getByTestId('shopSharePage').waitFor({ timeout: 10000 });
@@ -116,7 +116,7 @@ export const tests = [
         await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
         await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
         if (theme === 'light') {
-          await page.getByTestId('openSettings').click();
+          await page.getByTestId('account').click();
           await page.getByTestId('themeSwitch').click();
           await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });
           await page.getByTestId('back').last().click();

@@ -116,7 +116,7 @@ export const tests = [
       const user = ctx.api.control.findUserByPhone(mobile);
       const page = await ctx.open('barber', '/', { colorScheme: 'dark' });
       await signInBarber(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
-      await page.getByTestId('openSettings').click();
+      await page.getByTestId('account').click();
       await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
       await page.getByTestId('settingsTickets').click();
       await page.getByTestId('supportTicketsPage').waitFor({ timeout: 10000 });

@@ -123,7 +123,7 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
     await page.getByTestId('available').waitFor();
 
     // The debts page, from the settings page, and paying through the gateway.
-    await page.getByTestId('openSettings').click();
+    await page.getByTestId('account').click();
     await page.getByTestId('moreDebts').click();
     await page.getByTestId('debtTotal').waitFor({ timeout: 10000 });
     await shot(ctx, page, `wallet-debts-${colorScheme}`);

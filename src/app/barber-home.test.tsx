@@ -271,7 +271,7 @@ describe('the barber home shell', () => {
     expect(scope.queryClient.getQueryData(barberMeKey)).toBeTruthy();
     await api.close();
 
-    await fireEvent.press(screen.getByTestId('openSettings'));
+    await fireEvent.press(screen.getByTestId('account'));
     await fireEvent.press(await screen.findByTestId('signOut'));
     await settle();
     await waitFor(() => expect(scope.authStatusProvider.getState().status).toBe('signedOut'));

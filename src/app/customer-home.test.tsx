@@ -10,6 +10,10 @@ import { fakeCustomerRepository } from '../customer/fake-repository';
 import { renderWithScope } from '../test/render';
 import { createTestScope } from '../test/test-scope';
 import { CustomerApp } from './customer-app';
+import type { LocalNotificationPlugin } from '../platform/notification-types';
+import { PushSetup } from '../shared/notify/push-setup';
+import { createMemoryStore } from '../shared/storage/key-value-store';
+import { createFakeTaskScheduler } from '../test/fake-adapters';
 
 jest.mock('../shared/theme/ui-fonts', () => ({ useUiFontsReady: () => true }));
 
@@ -20,10 +24,35 @@ const quietChannel: LiveUpdates = {
   isOpen: () => false,
 };
 
-async function signedInApp(repository: ReturnType<typeof fakeCustomerRepository>) {
+/** Local notifications whose tap the test makes. */
+function tappablePlugin() {
+  let onTap: (payload: string | null) => void = () => {};
+  const plugin: LocalNotificationPlugin = {
+    androidAvailable: false,
+    initialise: async (tap) => {
+      onTap = tap;
+    },
+    createChannel: async () => {},
+    deleteChannel: async () => {},
+    requestPermission: async () => {},
+    show: async () => {},
+  };
+  return { plugin, tap: (payload: string) => onTap(payload) };
+}
+
+async function signedInApp(
+  repository: ReturnType<typeof fakeCustomerRepository>,
+  plugin: LocalNotificationPlugin = tappablePlugin().plugin,
+) {
   const scope = createTestScope({
     stored: { refresh: 'r1', access: 'a1' },
     liveChannelProvider: quietChannel,
+    pushSetupProvider: new PushSetup({
+      storage: createMemoryStore(),
+      scheduler: createFakeTaskScheduler(),
+      plugin,
+      debug: () => {},
+    }),
     repositoryOverrides: [overrideRepository(customerRepositoryProvider, repository)],
   });
   await renderWithScope(<CustomerApp />, { scope, edition: 'customer' });
@@ -37,7 +66,8 @@ const booking = (code: string, status: string) => ({
   status,
   status_label: status,
   barber: { name: `آرایشگاه ${code}`, code: 'S1' },
-  start_at: '2026-12-28T17:30:00+03:30',
+  // Two days ahead, so the card counts down.
+  start_at: new Date(Date.now() + 48 * 3_600_000).toISOString(),
 });
 
 test('the shell builds a tab on its first visit and keeps it; the account button and the bar switch tabs without a push', async () => {
@@ -70,8 +100,10 @@ test('the home tab: the missing-name card, the next unfinished booking and five 
   });
   await signedInApp(repository);
   expect(await screen.findByTestId('completeProfile')).toBeTruthy();
-  expect(await screen.findByTestId('nextBooking-X1')).toBeTruthy();
-  expect(screen.queryByTestId('nextBooking-C1')).toBeNull();
+  // The list's own card, with its countdown.
+  expect(await screen.findByTestId('booking-X1')).toBeTruthy();
+  expect(screen.getByTestId('countdown-X1')).toBeTruthy();
+  expect(screen.queryByTestId('booking-C1')).toBeNull();
   await screen.findByTestId('barber-S1');
   expect(screen.getAllByTestId(/^barber-/)).toHaveLength(5);
   expect(screen.queryByText('آرایشگری پیدا نشد.')).toBeNull();
@@ -107,4 +139,18 @@ test('no upcoming booking and no shops: no next booking, the empty card', async 
   expect(await screen.findByText('آرایشگری پیدا نشد.')).toBeTruthy();
   expect(screen.queryByText('نوبت بعدی شما')).toBeNull();
   expect(screen.queryByTestId('completeProfile')).toBeNull();
+});
+
+test('a notice for booking B tapped over booking A pushes B; back shows A again', async () => {
+  const { plugin, tap } = tappablePlugin();
+  const repository = fakeCustomerRepository({ upcoming: [booking('AA11', 'reserved')] });
+  await signedInApp(repository, plugin);
+  await fireEvent.press(await screen.findByTestId('booking-AA11'));
+  expect(await screen.findByText('AA۱۱')).toBeTruthy();
+  await act(async () => tap('BB22'));
+  expect(await screen.findByText('BB۲۲')).toBeTruthy();
+  expect(repository.fetchCustomerBooking).toHaveBeenCalledWith('BB22');
+  await fireEvent.press(screen.getAllByTestId('back').at(-1)!);
+  expect(await screen.findByText('AA۱۱')).toBeTruthy();
+  expect(screen.queryByText('BB۲۲')).toBeNull();
 });

@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { CustomerAppLogPage } from '../account/app-log/app-log-page';
 import { LookEditorPage } from '../account/look/look-editor-page';
 import { NewTicketPage } from '../account/support/new-ticket-page';
 import { TicketListPage } from '../account/support/ticket-list-page';
 import { TicketThreadPage } from '../account/support/ticket-thread-page';
-import { RateVisitPage } from '../customer/bookings/rate-visit-page';
 import { BookingFlowPage } from '../customer/booking-flow/booking-flow-page';
 import { FavoritesPage } from '../customer/favorites/favorites-page';
 import { ShopPage } from '../customer/shop/shop-page';
 import type { CustomerFeaturePage } from '../shared/navigation/pages';
-import { AppLogPlaceholder } from './customer-placeholder-pages';
 
 /**
  * Every page a customer feature declares, with its component: the router pushes these over
@@ -23,6 +22,5 @@ export const customerPages: { readonly [K in CustomerFeaturePage]: ComponentType
   newTicket: NewTicketPage,
   ticketThread: TicketThreadPage,
   lookEditor: LookEditorPage,
-  appLog: AppLogPlaceholder,
-  rateVisit: RateVisitPage,
+  appLog: CustomerAppLogPage,
 };

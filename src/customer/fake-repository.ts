@@ -32,6 +32,15 @@ export function fakeCustomerRepository(
         }),
       ),
     ),
+    /** One of the upcoming fixtures by its code, else a reserved booking with that code. */
+    fetchCustomerBooking: jest.fn(async (code: string) =>
+      parseCustomerBooking(
+        (fields.upcoming?.find((record) => record.code === code) ?? {
+          code,
+          status: 'reserved',
+        }) as never,
+      ),
+    ),
     fetchCustomerProfile: jest.fn(async () => profile),
     updateCustomerName: jest.fn(async (first: string, last: string) => ({
       ...profile,

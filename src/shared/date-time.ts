@@ -66,6 +66,23 @@ export function tryParseDateTime(text: string): ParsedDateTime | null {
 }
 
 /**
+ * The day and time as the server wrote them, as local wall time: a zone or offset is dropped,
+ * not applied, so the server's calendar day stays the day shown in any phone zone. Null for
+ * anything that is not a date-time.
+ */
+export function parseWallClockDateTime(text: string): Date | null {
+  const parsed = tryParseDateTime(text);
+  if (!parsed || !parsed.utc) return parsed?.date ?? null;
+  const m = DATE_TIME.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const written = new Date(0);
+  written.setFullYear(year, month - 1, day);
+  written.setHours(hour, minute, second, parsed.date.getUTCMilliseconds());
+  return written;
+}
+
+/**
  * A date-time from the server as a local date-time; null for anything that is
  * not a non-empty date-time text. (A Date is an instant, so a UTC result is
  * already "the same instant in local time".)

@@ -4,7 +4,12 @@ import { Appbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { copyText } from '../../platform/clipboard';
-import { useBarberNavigation, useBarberPageParams } from '../../shared/navigation/pages';
+import {
+  useBarberNavigation,
+  useBarberPageParams,
+  useCustomerNavigation,
+  useCustomerPageParams,
+} from '../../shared/navigation/pages';
 import { useAppScope } from '../../shared/scope/scope';
 import { useTexts } from '../../shared/text/texts';
 import { appBarStyle } from '../../shared/theme/component-styles';
@@ -25,6 +30,18 @@ declare module '../../shared/navigation/pages' {
 export function BarberAppLogPage() {
   const { version } = useBarberPageParams<'appLog'>();
   const navigation = useBarberNavigation();
+  return (
+    <AppLogPage
+      version={version}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+/** The customer router's page, opened from the account tab of a beta build. */
+export function CustomerAppLogPage() {
+  const { version } = useCustomerPageParams<'appLog'>();
+  const navigation = useCustomerNavigation();
   return (
     <AppLogPage
       version={version}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDesk, fakeDeskOverride } from '../../barber/desk/fake-desk-repository';
@@ -128,6 +128,19 @@ it('shows the empty text, and the error view whose retry loads again', async () 
   fail = false;
   await act(async () => fireEvent.press(retry));
   expect(await screen.findByText('اعلانی ندارید.')).toBeTruthy();
+});
+
+it('the empty list sits inside the pull-to-refresh, and a pull brings the first ones', async () => {
+  let items: NotificationItem[] = [];
+  const { notes } = await showPage(async () => items);
+  await screen.findByText('اعلانی ندارید.');
+  const list = screen.getByTestId('notificationList');
+  expect(within(list).getByText('اعلانی ندارید.')).toBeTruthy();
+  items = [unreadBooking];
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(await screen.findByText('درخواست نوبت تازه')).toBeTruthy();
+  expect(screen.queryByText('اعلانی ندارید.')).toBeNull();
+  expect(notes.calls.filter((call) => call === 'list')).toHaveLength(2);
 });
 
 it.each([

@@ -18,7 +18,7 @@ import { useTexts } from '../../shared/text/texts';
 import { appBarStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
-import { CenteredNote } from '../../shared/ui/centered-note';
+import { CenteredNoteText } from '../../shared/ui/centered-note';
 import { Icon } from '../../shared/ui/icon';
 import { QueryView } from '../../shared/ui/query-view';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
@@ -74,10 +74,7 @@ export function NotificationsPage() {
           </Text>
         </Pressable>
       </BackAppBar>
-      <QueryView
-        query={notificationsProvider(repository)}
-        empty={<CenteredNote text={texts.lookup('noNotifications')} />}
-      >
+      <QueryView query={notificationsProvider(repository)}>
         {(items) => <NotificationList items={items} />}
       </QueryView>
     </View>
@@ -90,6 +87,7 @@ function NotificationList({ items }: { items: readonly NotificationItem[] }) {
   const queryClient = useQueryClient();
   const navigation = useBarberNavigation();
   const desk = useRepository(deskRepositoryProvider);
+  const texts = useTexts();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -133,6 +131,8 @@ function NotificationList({ items }: { items: readonly NotificationItem[] }) {
       data={items}
       keyExtractor={(item, index) => `${item.id}-${index}`}
       ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: p.line }]} />}
+      // The empty note sits inside the pull-to-refresh, so a pull can bring the first ones.
+      ListEmptyComponent={<CenteredNoteText text={texts.lookup('noNotifications')} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

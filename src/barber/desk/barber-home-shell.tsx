@@ -8,7 +8,7 @@ import React, {
   useState,
 } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, Badge, BottomNavigation, Button, Modal, Portal } from 'react-native-paper';
+import { Appbar, BottomNavigation, Button, Modal, Portal } from 'react-native-paper';
 
 import { mediumImpact } from '../../platform/haptics';
 import { toPersianDigits } from '../../shared/format/digits';
@@ -30,13 +30,13 @@ import { BrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { KeptTabStack } from '../../shared/ui/kept-tab-stack';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
-import { ShopPicture } from '../../shared/ui/shop-picture';
 import {
   barberMeKey,
   barberMeProvider,
   refreshBarberProfileAndSetup,
   setupRepositoryProvider,
 } from '../setup/providers';
+import { AccountButton } from './account-button';
 import { BarberLiveUpdates } from './barber-live-updates';
 import { openBarberBookingDetail } from './open-booking-detail';
 import {
@@ -393,39 +393,6 @@ function NavigationBar({
   );
 }
 
-function AccountButton({
-  unread,
-  posterUrl,
-  onPress,
-}: {
-  unread: number;
-  posterUrl: string;
-  onPress?: () => void;
-}) {
-  const p = usePalette();
-  return (
-    <View style={styles.account}>
-      <Appbar.Action
-        icon={
-          posterUrl === ''
-            ? 'account-circle-outline'
-            : () => <ShopPicture url={posterUrl} size={30} radius={15} />
-        }
-        color={appBarStyle(p).foreground}
-        accessibilityLabel={lookupText('settingsTitle')}
-        disabled={onPress === undefined}
-        onPress={onPress ?? (() => {})}
-        testID="openSettings"
-      />
-      {unread > 0 ? (
-        <Badge size={18} style={styles.badge} testID="unreadBadge">
-          {toPersianDigits(String(unread))}
-        </Badge>
-      ) : null}
-    </View>
-  );
-}
-
 function RetryNotice({ onRetry }: { onRetry: () => void }) {
   const p = usePalette();
   return (
@@ -447,8 +414,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { flex: 1, paddingHorizontal: 8 },
   navBorder: { borderTopWidth: 1 },
-  account: { position: 'relative' },
-  badge: { position: 'absolute', top: 4, end: 4 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

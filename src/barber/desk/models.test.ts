@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { MalformedAnswerError, type JsonObject } from '../../shared/json';
 import {
   parseMessageQuota,
@@ -222,5 +225,40 @@ describe('parseMessageQuota', () => {
       ['5', 3],
       ['', 0],
     ]);
+  });
+});
+
+describe('parseIncomeSummary', () => {
+  // The period's days as the server wrote them, in whatever zone the phone is set to.
+  function summaryDays(read: { parseIncomeSummary: typeof import('./models').parseIncomeSummary }) {
+    const summary = read.parseIncomeSummary(
+      {
+        first_day: '2026-12-26T00:30:00+03:30',
+        last_day: '2027-01-01',
+        busiest_day: '2026-12-29T23:45:00.250+03:30',
+      },
+      new Date(0),
+    );
+    const written = (d: Date | null) =>
+      d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+    return [summary.firstDay, summary.lastDay, summary.busiestDay].map(written);
+  }
+  const expected = [
+    [2026, 12, 26, 0, 30],
+    [2027, 1, 1, 0, 0],
+    [2026, 12, 29, 23, 45],
+  ];
+
+  it('keeps the written days and times, here and under UTC', () => {
+    expect(summaryDays(jest.requireActual('./models'))).toEqual(expected);
+    // The test process's zone is fixed at start, so the other zone runs in a child process.
+    const script = `
+      const summaryDays = ${summaryDays.toString()};
+      process.stdout.write(JSON.stringify(summaryDays(require('./src/barber/desk/models.ts'))));`;
+    const output = execFileSync(path.resolve('node_modules/.bin/tsx'), ['-e', script], {
+      env: { ...process.env, TZ: 'UTC' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(output)).toEqual(expected);
   });
 });

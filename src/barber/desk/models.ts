@@ -7,7 +7,7 @@ import {
   readText,
   unwrapResults,
 } from '../../shared/json';
-import { parseLocalDateTime, tryParseDateTime } from '../../shared/date-time';
+import { parseLocalDateTime, parseWallClockDateTime } from '../../shared/date-time';
 import type { Tone } from '../../shared/ui/tone';
 
 /** How the booking's money is arranged between the customer, the barber and the salon. */
@@ -271,10 +271,13 @@ export interface IncomeSummary {
   readonly topServiceCount: number;
 }
 
-/** A summary date as written (a day is a local calendar day); null when it does not read. */
+/**
+ * A summary date as the server wrote it, its zone dropped: the period's days are the server's
+ * calendar days in any phone zone. Null when it does not read.
+ */
 function summaryDate(value: unknown): Date | null {
   if (isMissing(value) || typeof value === 'object') return null;
-  return tryParseDateTime(readText(value))?.date ?? null;
+  return parseWallClockDateTime(readText(value));
 }
 
 export function parseIncomeSummary(record: JsonObject, now: Date): IncomeSummary {

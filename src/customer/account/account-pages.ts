@@ -1,5 +1,4 @@
-// The pages the account tab opens. Their screens come with their own features; until then the
-// app registers a stand-in for each (src/app/customer-pages.tsx).
+// The pages the account tab opens; the app registers their screens (src/app/customer-pages.tsx).
 declare module '../../shared/navigation/pages' {
   interface CustomerPages {
     favorites: undefined;

@@ -13,9 +13,11 @@ import { FilledButton, TextButton } from '../../shared/ui/buttons';
 import { customerErrorText } from '../kit/customer-look';
 import { customerBookingKey, customerBookingsKey, customerRepositoryProvider } from '../providers';
 import { cancelledText } from './booking-rules';
+import { showRateVisitSheet } from './rate-visit-sheet';
 
 export const bankOpensText = 'درگاه بانک باز می‌شود؛ پس از پرداخت به اپ برمی‌گردید.';
 export const bankFailedText = 'درگاه بانک باز نشد؛ دوباره تلاش کنید.';
+export const reviewThanksText = 'نظرتان ثبت شد؛ ممنون.';
 
 /** The in-flight names of paying and cancelling one booking. */
 export const payActionName = (code: string) => `payBooking:${code}`;
@@ -67,7 +69,8 @@ function confirmFreeCancel(): Promise<boolean | undefined> {
 
 /**
  * Paying and cancelling one booking. Each runs once at a time (a second tap while one is on
- * its way sends nothing), and cancelling waits while a payment runs.
+ * its way sends nothing), and neither starts while the other runs. `busy` covers a pay call,
+ * the cancel preview and the cancel call.
  */
 export function useBookingActions(code: string) {
   const { notices, openExternalUrlProvider: openExternalUrl } = useAppScope();
@@ -79,7 +82,9 @@ export function useBookingActions(code: string) {
   const [cancelBusy, setCancelBusy] = useState(false);
   const show = (text: string) => notices.getState().show(text);
 
-  const pay = () =>
+  const pay = () => {
+    // A cancel on its way (its preview, its sheet or its call) holds the payment back.
+    if (guard.getState().running.has(cancelActionName(code))) return;
     void runOnce(guard, payActionName(code), async () => {
       let paymentUrl: string | null;
       try {
@@ -100,6 +105,7 @@ export function useBookingActions(code: string) {
       }
       refresh();
     });
+  };
 
   const cancel = () => {
     if (guard.getState().running.has(payActionName(code))) return;
@@ -138,7 +144,15 @@ export function useBookingActions(code: string) {
     });
   };
 
-  return { pay, cancel, paying, busy: paying || cancelBusy, refresh };
+  /** The rating sheet over the page; a sent review is thanked for and reloads the booking. */
+  const review = (shopName: string) =>
+    void showRateVisitSheet(code, shopName).then((sent) => {
+      if (sent !== true || !mounted.current) return;
+      show(reviewThanksText);
+      refresh();
+    });
+
+  return { pay, cancel, review, busy: paying || cancelBusy, refresh };
 }
 
 /** Dials the shop through the phone's own app; the address is built from checked digits. */

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { copyText } from '../../platform/clipboard';
 import { formatJalaliDate, formatTime, formatWeekday } from '../../shared/format/persian-format';
@@ -42,19 +42,24 @@ export function ArrivalBannerBox({
 }) {
   const p = usePalette();
   if (banner === null) return <View testID="noBanner" />;
-  const strong = banner.tone === 'ok' ? p.ok : p.danger;
-  const soft = banner.tone === 'ok' ? p.okSoft : p.dangerSoft;
+  const checking = banner.tone === 'checking';
+  const strong = checking ? p.inkSoft : banner.tone === 'ok' ? p.ok : p.danger;
+  const soft = checking ? p.surfaceAlt : banner.tone === 'ok' ? p.okSoft : p.dangerSoft;
   return (
     <View testID="banner">
       <View
         testID="bookingBanner"
         style={[styles.banner, { backgroundColor: soft, borderColor: withOpacity(strong, 0.3) }]}
       >
-        <Icon
-          name={banner.tone === 'ok' ? 'check-circle-outline' : 'alert-circle-outline'}
-          size={22}
-          color={strong}
-        />
+        {checking ? (
+          <ActivityIndicator size={22} color={strong} testID="bannerChecking" />
+        ) : (
+          <Icon
+            name={banner.tone === 'ok' ? 'check-circle-outline' : 'alert-circle-outline'}
+            size={22}
+            color={strong}
+          />
+        )}
         <Text style={[styles.bannerText, { color: strong }]}>{banner.text}</Text>
         <IconButton
           icon={({ size }) => <Icon name="close" size={size} color={strong} />}
@@ -322,14 +327,12 @@ export function OwnReviewCard({ review }: { review: BookingReview }) {
 /** Rate, pay and cancel, as far as the server allows each. */
 export function ActionsBlock({
   booking: b,
-  paying,
   busy,
   onPay,
   onCancel,
   onReview,
 }: {
   booking: CustomerBooking;
-  paying: boolean;
   busy: boolean;
   onPay: () => void;
   onCancel: () => void;
@@ -352,7 +355,7 @@ export function ActionsBlock({
           label={payLabel(b)}
           icon="lock"
           expand
-          busy={paying}
+          busy={busy}
           onPress={onPay}
           testID="bookingPay"
         />

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { createExternalUrlOpener, type OpenExternalUrl } from '../../shared/external-url';
 import { ApiError } from '../../shared/http/api-error';
@@ -13,6 +12,7 @@ import { SheetHost } from '../../shared/pickers/overlay-host';
 import { renderWithScope } from '../../test/render';
 import { createTestScope } from '../../test/test-scope';
 import type { CustomerRepository } from '../api';
+import type { CancelQuote } from '../../shared/booking/cancel-quote';
 import { parseCustomerBooking } from '../models';
 import { customerBookingKey, customerBookingsKey, customerRepositoryProvider } from '../providers';
 import { bankFailedText, bankOpensText } from './booking-actions';
@@ -35,6 +35,18 @@ const awaitingRecord = (): JsonObject => ({
   actions: { pay: true, cancel: true },
 });
 
+/** The quote of a request with nothing paid: cancelled after a plain dialog. */
+const freeQuote: CancelQuote = {
+  paid: 0,
+  refund: 0,
+  percent: 100,
+  hoursLeft: 50,
+  reserved: false,
+  cash: false,
+  earning: 0,
+  tiers: [],
+};
+
 function fakeRepository(record: JsonObject = awaitingRecord()) {
   let current = record;
   const repository = {
@@ -47,16 +59,7 @@ function fakeRepository(record: JsonObject = awaitingRecord()) {
       booking: parseCustomerBooking(current),
       paymentUrl: 'https://bank.example.com/pay/1' as string | null,
     })),
-    fetchCancelQuote: jest.fn(async () => ({
-      paid: 0,
-      refund: 0,
-      percent: 100,
-      hoursLeft: 50,
-      reserved: false,
-      cash: false,
-      earning: 0,
-      tiers: [],
-    })),
+    fetchCancelQuote: jest.fn(async () => freeQuote),
     cancelBooking: jest.fn(async () => ({
       booking: parseCustomerBooking(current),
       refund: null as number | null,
@@ -67,10 +70,6 @@ function fakeRepository(record: JsonObject = awaitingRecord()) {
 }
 
 const Stack = createNativeStackNavigator();
-
-function RatePageStub() {
-  return <Text testID="rateVisitPage">rate</Text>;
-}
 
 async function renderPage(
   repository: ReturnType<typeof fakeRepository>,
@@ -100,7 +99,6 @@ async function renderPage(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home" component={Page} />
-          <Stack.Screen name="rateVisit" component={RatePageStub} />
         </Stack.Navigator>
       </NavigationContainer>
       <SheetHost />
@@ -198,6 +196,38 @@ test('the cancel button waits while a payment runs', async () => {
   await settled();
 });
 
+test('pay is busy and sends nothing during the cancel preview and the cancel call', async () => {
+  const repository = fakeRepository();
+  let giveQuote: () => void = () => {};
+  let giveOutcome: () => void = () => {};
+  repository.fetchCancelQuote.mockReturnValueOnce(
+    new Promise((resolve) => (giveQuote = () => resolve(freeQuote))),
+  );
+  repository.cancelBooking.mockReturnValueOnce(
+    new Promise(
+      (resolve) =>
+        (giveOutcome = () =>
+          resolve({ booking: parseCustomerBooking(awaitingRecord()), refund: null })),
+    ),
+  );
+  const { settled } = await renderPage(repository);
+  const payBusy = () => screen.getByTestId('bookingPay').props.accessibilityState?.busy;
+
+  await fireEvent.press(screen.getByTestId('bookingCancel'));
+  await waitFor(() => expect(payBusy()).toBe(true));
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  await act(async () => giveQuote());
+  await screen.findByTestId('cancelDialog');
+  await fireEvent.press(screen.getByTestId('cancelYes'));
+  await waitFor(() => expect(payBusy()).toBe(true));
+  await fireEvent.press(screen.getByTestId('bookingPay'));
+  expect(repository.payBooking).not.toHaveBeenCalled();
+  await act(async () => giveOutcome());
+  await waitFor(() => expect(payBusy()).toBe(false));
+  expect(repository.payBooking).not.toHaveBeenCalled();
+  await settled();
+});
+
 test('a request without money is cancelled after the dialog, with the empty reason', async () => {
   const repository = fakeRepository();
   const { notice, settled } = await renderPage(repository);
@@ -244,35 +274,89 @@ describe('the banner after the gateway', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('"paid" with the server still awaiting payment fails; confirmed it holds; gone after 6 s', async () => {
-    const repository = fakeRepository();
-    const { scope } = await renderPage(repository, { paymentResult: 'paid' });
-    expect(screen.getByText('پرداخت انجام نشد؛ دوباره تلاش کنید.')).toBeTruthy();
-    repository.setBooking({ ...awaitingRecord(), status: 'reserved', actions: {} });
-    await act(() =>
-      scope.queryClient.invalidateQueries({ queryKey: [...customerBookingKey, 'B1'] }),
-    );
-    await waitFor(() =>
-      expect(screen.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.')).toBeTruthy(),
-    );
-    await act(async () => {
-      jest.advanceTimersByTime(6000);
+  const paidText = 'پرداخت ثبت شد و نوبت برای شما نگه داشته شد.';
+  const failedText = 'پرداخت انجام نشد؛ دوباره تلاش کنید.';
+  const checkingText = 'در حال بررسی پرداخت…';
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
     });
+
+  it('"paid" the server records a moment later: checking, then the paid banner for 6 s, never the failure', async () => {
+    const repository = fakeRepository();
+    await renderPage(repository, { paymentResult: 'paid' });
+    expect(screen.getByText(checkingText)).toBeTruthy();
+    await advance(2000);
+    await waitFor(() => expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(checkingText)).toBeTruthy();
+    repository.setBooking({ ...awaitingRecord(), status: 'reserved', actions: {} });
+    await advance(2000);
+    expect(await screen.findByText(paidText)).toBeTruthy();
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(3);
+    // The six seconds run from when the paid banner showed, not from the page's opening.
+    await advance(5000);
+    expect(screen.getByText(paidText)).toBeTruthy();
+    await advance(1000);
     expect(screen.queryByTestId('bookingBanner')).toBeNull();
     expect(screen.getByTestId('noBanner')).toBeTruthy();
+    expect(screen.queryByText(failedText)).toBeNull();
+    await advance(20_000);
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(3);
+  });
+
+  it('"paid" the server never shows: a few checks, then the booking as it stands, no claim', async () => {
+    const repository = fakeRepository();
+    await renderPage(repository, { paymentResult: 'paid' });
+    for (let check = 0; check < 5; check += 1) {
+      expect(screen.getByText(checkingText)).toBeTruthy();
+      await advance(2000);
+      await waitFor(() => expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(check + 2));
+    }
+    await waitFor(() => expect(screen.getByTestId('noBanner')).toBeTruthy());
+    expect(screen.queryByText(failedText)).toBeNull();
+    await advance(20_000);
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(6);
+    expect(screen.getByTestId('bookingPay')).toBeTruthy();
+  });
+
+  it('"failed" shows the failure banner at once, checks nothing and closes on its button', async () => {
+    const repository = fakeRepository();
+    await renderPage(repository, { paymentResult: 'failed' });
+    expect(screen.getByText(failedText)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('bannerClose'));
+    expect(screen.getByTestId('noBanner')).toBeTruthy();
+    await advance(20_000);
+    expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(1);
   });
 });
 
-test('a finished visit opens the rating page', async () => {
+test('a finished visit is rated in a sheet over the page; sent, it thanks and reloads', async () => {
   const repository = fakeRepository({
     ...awaitingRecord(),
     status: 'completed',
     actions: { review: true },
   });
-  const { settled } = await renderPage(repository);
+  const { invalidated, notice, settled } = await renderPage(repository);
   expect(screen.queryByTestId('bookingTimeToGo')).toBeNull();
   await fireEvent.press(screen.getByTestId('bookingReview'));
-  await screen.findByTestId('rateVisitPage');
+  await screen.findByTestId('rateVisitSheet');
+  // A sheet over the booking, not a page instead of it.
+  expect(screen.getByTestId('bookingSummary')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('sheetBackdrop'));
+  expect(screen.queryByTestId('rateVisitSheet')).toBeNull();
+  expect(invalidated).toEqual([]);
+
+  await fireEvent.press(screen.getByTestId('bookingReview'));
+  await fireEvent.press(await screen.findByTestId('star-4'));
+  await fireEvent.press(screen.getByTestId('reviewSend'));
+  await waitFor(() => expect(notice()).toBe('نظرتان ثبت شد؛ ممنون.'));
+  expect(screen.queryByTestId('rateVisitSheet')).toBeNull();
+  expect(repository.submitReview).toHaveBeenCalledWith('B1', '', 4);
+  expect(invalidated).toEqual([
+    [...customerBookingKey, 'B1'],
+    [...customerBookingsKey, 'upcoming'],
+    [...customerBookingsKey, 'past'],
+  ]);
   await settled();
 });
 

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -21,10 +21,13 @@ import {
   SummaryCard,
   WaitingCard,
 } from './booking-detail-cards';
-import { arrivalBanner } from './booking-rules';
+import { arrivalBanner, paymentConfirmed } from './booking-rules';
 import { isOpenRequest } from '../models';
 
 const bannerMs = 6000;
+/** After a "paid" link, how often and how many times the booking is reloaded until it shows the payment. */
+const paymentCheckMs = 2000;
+const paymentChecks = 5;
 
 interface Props {
   code: string;
@@ -37,15 +40,50 @@ interface Props {
   lifecycle?: AppLifecycle;
 }
 
-/** Shows the banner for six seconds, or until closed; once hidden it stays hidden. */
-function useBannerVisible(timed: boolean): [boolean, () => void] {
+/**
+ * Shows a banner for six seconds from when one first shows (the checking one does not count),
+ * or until closed; once hidden it stays hidden.
+ */
+function useBannerVisible(shown: boolean): [boolean, () => void] {
   const [visible, setVisible] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    if (!timed) return;
-    const timer = setTimeout(() => setVisible(false), bannerMs);
-    return () => clearTimeout(timer);
-  }, [timed]);
+    if (shown && timer.current === null) {
+      timer.current = setTimeout(() => setVisible(false), bannerMs);
+    }
+  }, [shown]);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
   return [visible, () => setVisible(false)];
+}
+
+/**
+ * While `active` (a "paid" link the booking does not show yet): reloads the booking a few
+ * times, some seconds apart, since the server may record the payment a moment after the
+ * gateway sent the customer back. True while checks remain or one runs.
+ */
+function usePaymentCheck(
+  active: boolean,
+  fetching: boolean,
+  answeredAt: number,
+  reload: () => void,
+): boolean {
+  const [done, setDone] = useState(0);
+  const due = active && !fetching && done < paymentChecks;
+  useEffect(() => {
+    if (!due) return;
+    const timer = setTimeout(() => {
+      setDone((n) => n + 1);
+      reload();
+    }, paymentCheckMs);
+    return () => clearTimeout(timer);
+  }, [due, answeredAt, reload]);
+  return fetching || done < paymentChecks;
 }
 
 /** One booking: where it stands, when, what it costs and was paid, and what may be done. */
@@ -64,9 +102,6 @@ export function BookingDetailPage({
   const options = customerBookingProvider(repository, code);
   const query = useQuery(options);
   const actions = useBookingActions(code);
-  const [bannerVisible, hideBanner] = useBannerVisible(
-    justRequested || paymentResult !== undefined,
-  );
   const [refreshing, setRefreshing] = useState(false);
   // A payment result is judged only by the booking as loaded after the page opened.
   const [openedAt] = useState(() => Date.now());
@@ -95,7 +130,19 @@ export function BookingDetailPage({
 
   const booking = query.data;
   const fresh = booking !== undefined && query.dataUpdatedAt >= openedAt ? booking : null;
-  const banner = bannerVisible ? arrivalBanner(paymentResult, justRequested, fresh) : null;
+  const { refetch } = query;
+  const reloadBooking = useCallback(() => void refetch(), [refetch]);
+  const checking = usePaymentCheck(
+    paymentResult === 'paid' && !(fresh !== null && paymentConfirmed(fresh)),
+    query.isFetching,
+    Math.max(query.dataUpdatedAt, query.errorUpdatedAt),
+    reloadBooking,
+  );
+  const arrival = arrivalBanner(paymentResult, justRequested, fresh, checking);
+  const [bannerVisible, hideBanner] = useBannerVisible(
+    arrival !== null && arrival.tone !== 'checking',
+  );
+  const banner = bannerVisible ? arrival : null;
 
   let body: React.ReactNode;
   if (booking === undefined && query.isError && !query.isFetching) {
@@ -129,13 +176,10 @@ export function BookingDetailPage({
         {booking.review ? <OwnReviewCard review={booking.review} /> : null}
         <ActionsBlock
           booking={booking}
-          paying={actions.paying}
           busy={actions.busy}
           onPay={actions.pay}
           onCancel={actions.cancel}
-          onReview={() =>
-            navigation.navigate('rateVisit', { code: booking.code, shopName: booking.shopName })
-          }
+          onReview={() => actions.review(booking.shopName)}
         />
       </ScrollView>
     );

@@ -99,21 +99,30 @@ describe('the arrival banner', () => {
   const awaiting = { status: 'awaiting_payment', amountPaidGateway: 0 };
   const reserved = { status: 'reserved', amountPaidGateway: 100_000 };
   it.each([
-    ['paid', false, reserved, 'ok'],
-    ['paid', false, awaiting, 'danger'],
-    ['paid', false, { status: 'awaiting_payment', amountPaidGateway: 5 }, 'ok'],
-    ['failed', true, reserved, 'danger'],
-    ['', false, reserved, 'danger'],
-    [undefined, true, null, 'ok'],
-  ] as const)('payment %p, just requested %p, booking %p: %p', (payment, requested, b, tone) => {
-    expect(arrivalBanner(payment, requested, b)?.tone).toBe(tone);
-  });
+    ['paid', false, reserved, false, 'ok'],
+    ['paid', false, { status: 'awaiting_payment', amountPaidGateway: 5 }, false, 'ok'],
+    ['paid', false, null, false, 'checking'],
+    ['paid', false, awaiting, true, 'checking'],
+    ['paid', false, awaiting, false, undefined],
+    ['failed', true, reserved, false, 'danger'],
+    ['failed', false, null, false, 'danger'],
+    ['', false, reserved, false, 'danger'],
+    [undefined, true, null, false, 'ok'],
+    [undefined, false, reserved, false, undefined],
+  ] as const)(
+    'payment %p, just requested %p, booking %p, checking %p: %p',
+    (payment, requested, b, checking, tone) => {
+      expect(arrivalBanner(payment, requested, b, checking)?.tone).toBe(tone);
+    },
+  );
 
-  it('says nothing before the fresh booking is in, and nothing without a reason', () => {
-    expect(arrivalBanner('paid', false, null)).toBeNull();
-    expect(arrivalBanner(undefined, false, reserved)).toBeNull();
+  it('never claims a failure for a "paid" hint the server has not shown yet', () => {
+    expect(arrivalBanner('paid', false, awaiting, true)?.text).toBe('در حال بررسی پرداخت…');
     expect(arrivalBanner('paid', false, reserved)?.text).toBe(
       'پرداخت ثبت شد و نوبت برای شما نگه داشته شد.',
+    );
+    expect(arrivalBanner('failed', false, reserved)?.text).toBe(
+      'پرداخت انجام نشد؛ دوباره تلاش کنید.',
     );
     expect(arrivalBanner(undefined, true, null)?.text).toBe(
       'درخواست شما ارسال شد. آرایشگر به‌زودی پاسخ می‌دهد.',

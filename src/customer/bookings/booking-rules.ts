@@ -129,7 +129,7 @@ export function payLabel(b: Pick<CustomerBooking, 'walletShare' | 'gatewayShare'
     : 'پرداخت و قطعی کردن نوبت';
 }
 
-export type BannerTone = 'ok' | 'danger';
+export type BannerTone = 'ok' | 'danger' | 'checking';
 
 export interface ArrivalBanner {
   readonly text: string;
@@ -141,6 +141,8 @@ const paidBanner: ArrivalBanner = {
   tone: 'ok',
 };
 const failedBanner: ArrivalBanner = { text: 'پرداخت انجام نشد؛ دوباره تلاش کنید.', tone: 'danger' };
+/** While the server has not yet shown the payment a "paid" link claims: no claim either way. */
+const checkingBanner: ArrivalBanner = { text: 'در حال بررسی پرداخت…', tone: 'checking' };
 const requestedBanner: ArrivalBanner = {
   text: 'درخواست شما ارسال شد. آرایشگر به‌زودی پاسخ می‌دهد.',
   tone: 'ok',
@@ -158,20 +160,21 @@ export function paymentConfirmed(
 }
 
 /**
- * The banner on arrival: after the gateway, the payment's outcome as the server's booking
- * confirms it (null while that booking is not yet the fresh one); after a sent request, that
- * it was sent; otherwise none.
+ * The banner on arrival. After the gateway, "paid" is only a hint: the paid banner once the
+ * server's booking (loaded since the page opened) shows the payment, the checking one while
+ * that booking is not in or checks remain, then none, the booking telling its own state. Any
+ * other result is the gateway's failure. After a sent request, that it was sent; else none.
  */
 export function arrivalBanner(
   paymentResult: string | undefined,
   justRequested: boolean,
   freshBooking: Pick<CustomerBooking, 'status' | 'amountPaidGateway'> | null,
+  checking = false,
 ): ArrivalBanner | null {
-  if (paymentResult !== undefined) {
-    if (freshBooking === null) return null;
-    return paymentResult === 'paid' && paymentConfirmed(freshBooking) ? paidBanner : failedBanner;
-  }
-  return justRequested ? requestedBanner : null;
+  if (paymentResult === undefined) return justRequested ? requestedBanner : null;
+  if (paymentResult !== 'paid') return failedBanner;
+  if (freshBooking !== null && paymentConfirmed(freshBooking)) return paidBanner;
+  return freshBooking === null || checking ? checkingBanner : null;
 }
 
 /**

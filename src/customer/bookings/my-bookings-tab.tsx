@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useCustomerNavigation } from '../../shared/navigation/pages';
+import { openCustomerBookingDetail, useCustomerNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
@@ -25,7 +25,7 @@ import {
   selectHomeTab,
   useHomeTabNotifier,
 } from '../providers';
-import { BookingListCard } from './booking-list-card';
+import { BookingListCard } from '../kit/booking-list-card';
 import { awaitingLabel, type BookingsSegment, segmentBookings } from './booking-rules';
 
 const segments: readonly BookingsSegment[] = [0, 1, 2];
@@ -50,7 +50,7 @@ export function MyBookingsTab() {
   const awaiting = upcoming.isSuccess ? upcoming.data.filter(isOpenRequest).length : 0;
   const labels = ['امروز و جاری', awaitingLabel(awaiting), 'پایان‌یافته'];
   const toSearch = () => selectHomeTab(homeTab, 1);
-  const open = (code: string) => navigation.navigate('booking', { code });
+  const open = (code: string) => openCustomerBookingDetail(navigation, code);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { appLifecycle, type AppLifecycle } from '../../platform/app-lifecycle';
-import { useCustomerNavigation } from '../../shared/navigation/pages';
+import { openCustomerBookingDetail, useCustomerNavigation } from '../../shared/navigation/pages';
 import { useAppScope } from '../../shared/scope/scope';
 import { appBarStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
@@ -53,7 +53,7 @@ function useCustomerLiveUpdates(lifecycle: AppLifecycle) {
       channel: scope.liveChannelProvider,
       realtime: Platform.OS !== 'web',
       push: scope.pushSetupProvider,
-      openBooking: (code) => navigationRef.current.navigate('booking', { code }),
+      openBooking: (code) => openCustomerBookingDetail(navigationRef.current, code),
     });
     const stopWatching = lifecycle.subscribe((state) => live.handleLifecycle(state));
     const frame = requestAnimationFrame(() => live.start());

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useCustomerNavigation } from '../../shared/navigation/pages';
+import { openCustomerBookingDetail, useCustomerNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
 import { uiFont } from '../../shared/theme/fonts';
 import { useCustomerDecor, usePalette } from '../../shared/theme/use-palette';
@@ -18,6 +18,7 @@ import { GradientHeader } from '../../shared/ui/gradient-header';
 import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SectionTitle } from '../../shared/ui/section-title';
+import { BookingListCard } from '../kit/booking-list-card';
 import { EmptyStateCard } from '../kit/empty-state-card';
 import { ShopListCard } from '../kit/shop-list-card';
 import { ShopSearchBar } from '../kit/shop-search-bar';
@@ -33,7 +34,6 @@ import {
   useSearchFilterNotifier,
 } from '../providers';
 import { initialSearchFilter, type SearchFilterNotifier } from '../search-filter';
-import { NextBookingCard } from './home-cards';
 
 /** How many of the best-rated shops the home tab shows. */
 const BEST_COUNT = 5;
@@ -118,9 +118,9 @@ export function HomeTab({ renderCompleteProfile }: Props) {
         {next ? (
           <View style={styles.section}>
             <SectionTitle title="نوبت بعدی شما" icon="calendar-check" />
-            <NextBookingCard
+            <BookingListCard
               booking={next}
-              onPress={() => navigation.navigate('booking', { code: next.code })}
+              onOpen={(code) => openCustomerBookingDetail(navigation, code)}
             />
           </View>
         ) : null}

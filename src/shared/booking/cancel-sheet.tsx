@@ -1,15 +1,6 @@
 import React, { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { formatPrice, intToPersianText } from '../format/persian-format';
 import { type OverlayHost, showOverlay } from '../pickers/overlay-host';
@@ -19,6 +10,7 @@ import { withOpacity } from '../theme/palette';
 import { usePalette } from '../theme/use-palette';
 import { formatText, lookupText } from '../text/texts';
 import { Icon } from '../ui/icon';
+import { ModalSheet } from '../ui/modal-sheet';
 import type { CancelQuote, CancelSide } from './cancel-quote';
 import {
   type CancelMoneyRow,
@@ -136,7 +128,6 @@ function TierTable({ rows, p }: { rows: TierRow[]; p: AppPalette }) {
 /** Asks whether to cancel a booking: what happens to the money, the rules, and a reason. */
 export function CancelSheet({ side, quote, onFinish }: CancelSheetProps) {
   const p = usePalette();
-  const insets = React.useContext(SafeAreaInsetsContext);
   const [reason, setReason] = useState('');
   // Set when a chip fills the field, so the caret lands at the end; released on the next move.
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
@@ -150,99 +141,88 @@ export function CancelSheet({ side, quote, onFinish }: CancelSheetProps) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={dismiss}>
-      <KeyboardAvoidingView behavior="padding" style={styles.place}>
-        <Pressable
-          testID="sheetBackdrop"
-          accessibilityRole="button"
-          accessibilityLabel={lookupText('back')}
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-        />
-        <View style={[styles.sheet, { backgroundColor: p.surface }]} testID="cancelSheet">
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
-          >
-            <View style={styles.header}>
-              <View style={[styles.iconBox, { backgroundColor: p.dangerSoft }]}>
-                <Icon name="calendar-remove" size={24} color={p.danger} />
-              </View>
-              <View style={styles.headerText}>
-                <Text style={[styles.title, { color: p.ink }]}>{lookupText('cancelTitle')}</Text>
-                <Text testID="cancelTimeLeft" style={[styles.small, { color: p.inkSoft }]}>
-                  {formatText('cancelTimeLeft', { left: formatTimeLeft(quote.hoursLeft) })}
-                </Text>
-              </View>
-            </View>
-
-            <View
-              style={[
-                styles.box,
-                styles.row,
-                { backgroundColor: p.warnSoft, borderColor: withOpacity(p.warn, 0.35) },
-              ]}
-            >
-              <Icon name="alert-outline" size={20} color={p.warn} />
-              <Text testID="cancelWarning" style={[styles.body, { color: p.ink }]}>
-                {cancelWarning(quote, side)}
-              </Text>
-            </View>
-
-            <MoneyBox quote={quote} side={side} p={p} />
-
-            {tiers.length > 0 ? <TierTable rows={tiers} p={p} /> : null}
-
-            <Text style={[styles.subtitle, { color: p.ink }]}>{lookupText('cancelWhy')}</Text>
-            <View style={styles.chips}>
-              {cancelReasons(side).map((text, index) => (
-                <Chip
-                  key={text}
-                  testID={`cancelWhy-${index}`}
-                  selected={trimmed === text}
-                  showSelectedCheck={false}
-                  mode="outlined"
-                  onPress={() => pickReason(text)}
-                  style={trimmed === text ? { backgroundColor: p.accentSoft } : undefined}
-                >
-                  {text}
-                </Chip>
-              ))}
-            </View>
-
-            <ThemedTextField
-              testID="cancelReason"
-              label={lookupText('cancelReasonLabel')}
-              placeholder={lookupText('cancelReasonHint')}
-              value={reason}
-              onChangeText={setReason}
-              selection={selection}
-              onSelectionChange={() => setSelection(undefined)}
-              multiline
-              numberOfLines={2}
-              maxLength={reasonMaxLength}
-              style={styles.field}
-            />
-
-            <Button
-              testID="cancelYes"
-              mode="contained"
-              icon="close"
-              disabled={trimmed === ''}
-              buttonColor={p.danger}
-              textColor="#FFFFFF"
-              contentStyle={styles.confirmContent}
-              onPress={() => onFinish(trimmed)}
-            >
-              {lookupText('cancelBooking')}
-            </Button>
-            <Button testID="cancelKeep" mode="text" textColor={p.inkSoft} onPress={dismiss}>
-              {lookupText('cancelKeepIt')}
-            </Button>
-          </ScrollView>
+    <ModalSheet
+      onDismiss={dismiss}
+      testID="cancelSheet"
+      bottomGap={16}
+      contentStyle={styles.content}
+    >
+      <View style={styles.header}>
+        <View style={[styles.iconBox, { backgroundColor: p.dangerSoft }]}>
+          <Icon name="calendar-remove" size={24} color={p.danger} />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <View style={styles.headerText}>
+          <Text style={[styles.title, { color: p.ink }]}>{lookupText('cancelTitle')}</Text>
+          <Text testID="cancelTimeLeft" style={[styles.small, { color: p.inkSoft }]}>
+            {formatText('cancelTimeLeft', { left: formatTimeLeft(quote.hoursLeft) })}
+          </Text>
+        </View>
+      </View>
+
+      <View
+        style={[
+          styles.box,
+          styles.row,
+          { backgroundColor: p.warnSoft, borderColor: withOpacity(p.warn, 0.35) },
+        ]}
+      >
+        <Icon name="alert-outline" size={20} color={p.warn} />
+        <Text testID="cancelWarning" style={[styles.body, { color: p.ink }]}>
+          {cancelWarning(quote, side)}
+        </Text>
+      </View>
+
+      <MoneyBox quote={quote} side={side} p={p} />
+
+      {tiers.length > 0 ? <TierTable rows={tiers} p={p} /> : null}
+
+      <Text style={[styles.subtitle, { color: p.ink }]}>{lookupText('cancelWhy')}</Text>
+      <View style={styles.chips}>
+        {cancelReasons(side).map((text, index) => (
+          <Chip
+            key={text}
+            testID={`cancelWhy-${index}`}
+            selected={trimmed === text}
+            showSelectedCheck={false}
+            mode="outlined"
+            onPress={() => pickReason(text)}
+            style={trimmed === text ? { backgroundColor: p.accentSoft } : undefined}
+          >
+            {text}
+          </Chip>
+        ))}
+      </View>
+
+      <ThemedTextField
+        testID="cancelReason"
+        label={lookupText('cancelReasonLabel')}
+        placeholder={lookupText('cancelReasonHint')}
+        value={reason}
+        onChangeText={setReason}
+        selection={selection}
+        onSelectionChange={() => setSelection(undefined)}
+        multiline
+        numberOfLines={2}
+        maxLength={reasonMaxLength}
+        style={styles.field}
+      />
+
+      <Button
+        testID="cancelYes"
+        mode="contained"
+        icon="close"
+        disabled={trimmed === ''}
+        buttonColor={p.danger}
+        textColor="#FFFFFF"
+        contentStyle={styles.confirmContent}
+        onPress={() => onFinish(trimmed)}
+      >
+        {lookupText('cancelBooking')}
+      </Button>
+      <Button testID="cancelKeep" mode="text" textColor={p.inkSoft} onPress={dismiss}>
+        {lookupText('cancelKeepIt')}
+      </Button>
+    </ModalSheet>
   );
 }
 
@@ -262,14 +242,7 @@ export function showCancelSheet(
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    maxHeight: '92%',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
+  content: { gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 4 },
   iconBox: {

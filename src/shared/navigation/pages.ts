@@ -50,6 +50,14 @@ export function useCustomerNavigation(): CustomerNavigation {
   return useNavigation<CustomerNavigation>();
 }
 
+/**
+ * Pushes the booking page for one booking, a new page each time: a `navigate` would turn a
+ * booking page on top (booking A, when a notice for booking B is tapped) into the other one.
+ */
+export function openCustomerBookingDetail(navigation: CustomerNavigation, code: string): void {
+  navigation.push('booking', { code });
+}
+
 /** The parameters a barber page was opened with. */
 export function useBarberPageParams<K extends keyof BarberPages>(): RouteProp<
   PageList<BarberPages>,

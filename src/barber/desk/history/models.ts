@@ -1,4 +1,4 @@
-import { formatApiDate, tryParseDateTime } from '../../../shared/date-time';
+import { formatApiDate, parseWallClockDateTime, tryParseDateTime } from '../../../shared/date-time';
 import { toPersianDigits } from '../../../shared/format/digits';
 import {
   fromJalali,
@@ -138,25 +138,13 @@ export interface PerformanceReport {
   readonly bestMonthIncome: number;
 }
 
-const WRITTEN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2}))?)?)?/;
-
 /**
  * A date-time with the day and time the server wrote, not moved into the phone's zone: the
  * report's days (joined, verified, the first customer) are the server's calendar days.
  * Null when missing or not a date-time.
  */
 function reportDate(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const parsed = tryParseDateTime(value);
-  if (!parsed) return null;
-  if (!parsed.utc) return parsed.date;
-  const m = WRITTEN.exec(value);
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
-  const written = new Date(2000, 0, 1);
-  written.setFullYear(year, month - 1, day);
-  written.setHours(hour, minute, second, 0);
-  return written;
+  return typeof value === 'string' ? parseWallClockDateTime(value) : null;
 }
 
 export function parsePerformanceReport(record: JsonObject, now: Date): PerformanceReport {

@@ -8,11 +8,14 @@ import { withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
 import { TappableCard } from '../../shared/ui/tappable-card';
 import { InfoChip } from '../../shared/ui/tone-chip';
-import { bookingStatusColor } from '../kit/customer-look';
-import { IconTile } from '../kit/icon-tile';
+import { bookingStatusColor } from './customer-look';
+import { IconTile } from './icon-tile';
 import { type CustomerBooking, isFinished } from '../models';
 
-/** One booking in a list: shop, service, when, status; a strip counts down to an upcoming one. */
+/**
+ * One booking in a list (my bookings, the home tab's next booking): shop, service, when, status;
+ * a strip counts down to an upcoming one.
+ */
 export function BookingListCard({
   booking,
   onOpen,
