@@ -41,6 +41,7 @@ export const keyGroups: readonly { name: string; keys: readonly string[] }[] = [
       'networkError',
       'tryAgain',
       'serverRefused',
+      'reloadFailed',
       'noName',
       'back',
       'today',

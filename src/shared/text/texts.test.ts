@@ -111,9 +111,9 @@ describe('the text table', () => {
   const keys = Object.keys(textTable);
   const texts: Record<string, string> = textTable;
 
-  it('holds exactly the 763 listed keys, in group order', () => {
+  it('holds exactly the 764 listed keys, in group order', () => {
     expect(keyGroups).toHaveLength(22);
-    expect(keys).toHaveLength(763);
+    expect(keys).toHaveLength(764);
     expect(keys).toEqual(keyGroups.flatMap((g) => g.keys));
   });
 
