@@ -4,7 +4,6 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Appbar } from 'react-native-paper';
 
 import { appLifecycle, type AppLifecycle } from '../../platform/app-lifecycle';
-import { FadeGrowSwitcher } from '../../shared/motion/fade-grow-switcher';
 import { useCustomerNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
 import { appBarStyle } from '../../shared/theme/component-styles';
@@ -26,7 +25,6 @@ import { arrivalBanner } from './booking-rules';
 import { isOpenRequest } from '../models';
 
 const bannerMs = 6000;
-const bannerSwitchMs = 280;
 
 interface Props {
   code: string;
@@ -119,12 +117,7 @@ export function BookingDetailPage({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
         testID="bookingDetail"
       >
-        <FadeGrowSwitcher
-          switchKey={banner ? `${banner.tone} ${banner.text}` : 'noBanner'}
-          durationMs={bannerSwitchMs}
-        >
-          <ArrivalBannerBox banner={banner} onClose={hideBanner} />
-        </FadeGrowSwitcher>
+        <ArrivalBannerBox banner={banner} onClose={hideBanner} />
         <SummaryCard booking={booking} now={new Date()} />
         <SentCard booking={booking} />
         <ShopCard

@@ -6,20 +6,10 @@ import { cssTransition } from './css-transition.web';
 import type { FadeProps } from './fade-props';
 
 /** The browser's form: the opacity is set once and a CSS transition fades it. */
-export function FadeView({
-  shown,
-  inMs,
-  outMs,
-  grow = false,
-  appear = true,
-  onFadedOut,
-  style,
-  children,
-  testID,
-}: FadeProps) {
+export function FadeView({ shown, inMs, outMs, onFadedOut, style, children, testID }: FadeProps) {
   const reduce = useReduceMotionSetting();
   // Set after the first paint at 0, so the browser has a change to animate.
-  const [painted, setPainted] = useState(!appear);
+  const [painted, setPainted] = useState(false);
   const visible = shown && (painted || reduce);
   const fadedOut = useRef(onFadedOut);
   useEffect(() => {
@@ -38,8 +28,7 @@ export function FadeView({
       style={[
         style,
         { opacity: visible ? 1 : 0 },
-        grow && { transformOrigin: 'top', transform: [{ scaleY: visible ? 1 : 0 }] },
-        reduce ? null : cssTransition('opacity, transform', visible ? inMs : outMs),
+        reduce ? null : cssTransition('opacity', visible ? inMs : outMs),
       ]}
       testID={testID}
     >
