@@ -23,5 +23,7 @@ jest.mock(
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => {},
 }));
+// expo-image's native view does not run in Jest: a plain stand-in takes its place.
+jest.mock('expo-image', () => require('./src/test/expo-image-stand-in'));
 // The map library's native views do not run in Jest: a plain stand-in takes their place.
 jest.mock('@maplibre/maplibre-react-native', () => require('./src/test/maplibre-stand-in'));

@@ -22,6 +22,28 @@ async function openPath(page, path, testID) {
   await page.getByTestId(testID).waitFor({ timeout: 10000 });
 }
 
+/** The working hours page in the simple mode. */
+async function openSimpleHours(page) {
+  await openPath(page, '/working-hours', 'hoursPage');
+  await page.getByTestId('weekOverview').waitFor();
+  if ((await page.getByTestId('hoursSave').count()) === 0) {
+    await page.getByTestId('hoursSimple').click();
+    await page.getByTestId('hoursSave').waitFor({ timeout: 10000 });
+  }
+}
+
+/** The leave page once its preview of now to tomorrow has loaded and the button is enabled. */
+async function openLeaveReady(page) {
+  await openPath(page, '/leave', 'leaveList');
+  await page.getByTestId('takeLeave').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="takeLeave"]')?.getAttribute('aria-disabled') !== 'true',
+    null,
+    { timeout: 10000 },
+  );
+}
+
 const settle = (page) => page.waitForTimeout(600); // a sheet's slide, a page's push
 
 async function notice(page, text) {
@@ -33,12 +55,7 @@ export const tests = [
     name: 'barber: simple hours saved, switch to weekly ranges and add one',
     async run(ctx) {
       const page = await signedIn(ctx, 'light');
-      await openPath(page, '/working-hours', 'hoursPage');
-      await page.getByTestId('weekOverview').waitFor();
-      if ((await page.getByTestId('hoursSave').count()) === 0) {
-        await page.getByTestId('hoursSimple').click();
-        await page.getByTestId('hoursSave').waitFor({ timeout: 10000 });
-      }
+      await openSimpleHours(page);
       // Monday on as well, then saved: the week customers see shows Monday's hours.
       const mondayBefore = await page.getByTestId('weekDay-0').innerText();
       await page.getByTestId('workDay-0').click();
@@ -79,16 +96,7 @@ export const tests = [
     name: 'barber: leave taken from now until tomorrow, then resumed',
     async run(ctx) {
       const page = await signedIn(ctx, 'light');
-      await openPath(page, '/leave', 'leaveList');
-      await page.getByTestId('takeLeave').waitFor();
-      // The preview of now to tomorrow loads before the button is enabled.
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="takeLeave"]')?.getAttribute('aria-disabled') !==
-          'true',
-        null,
-        { timeout: 10000 },
-      );
+      await openLeaveReady(page);
       await settle(page);
       await ctx.screenshot(page, 'barber-light-leave');
       await page.getByTestId('leaveReason').fill('سفر');
@@ -206,4 +214,137 @@ tests.push(
       assert.deepEqual(sent, [{ day: dayAfter, reason: 'سفر' }, { day: dayAfter }]);
     },
   })),
+);
+
+/** Where a strip cell sits against the strip's own box, and how far the strip is scrolled. */
+async function stripView(page, key) {
+  return page.evaluate((cellKey) => {
+    const strip = document.querySelector('[data-testid="strip"]');
+    const cell = document.querySelector(`[data-testid="day-${cellKey}"]`);
+    const box = strip.getBoundingClientRect();
+    const at = cell.getBoundingClientRect();
+    return {
+      shown: at.left >= box.left - 1 && at.right <= box.right + 1,
+      scrolled: strip.scrollLeft,
+    };
+  }, key);
+}
+
+tests.push({
+  name: 'barber: the calendar strip opens on today and keeps a picked day in view',
+  async run(ctx) {
+    const page = await signedIn(ctx, 'light');
+    await page.getByTestId('tabCalendar').click();
+    await page.getByTestId('holdDayHint').waitFor({ timeout: 10000 });
+    const keys = await stripKeys(page);
+    const today = keys[14];
+    await page.waitForFunction(
+      async (key) => {
+        const strip = document.querySelector('[data-testid="strip"]');
+        const cell = document.querySelector(`[data-testid="day-${key}"]`);
+        const box = strip.getBoundingClientRect();
+        const at = cell.getBoundingClientRect();
+        return at.left >= box.left && at.right <= box.right;
+      },
+      today,
+      { timeout: 5000 },
+    );
+    assert.ok((await stripView(page, today)).scrolled < 0, 'scrolled from the right-hand start');
+
+    // The far end of the strip, picked while its day is slow to load: the strip stays there.
+    const last = keys[keys.length - 1];
+    await page.evaluate(() => {
+      const strip = document.querySelector('[data-testid="strip"]');
+      strip.scrollLeft = -(strip.scrollWidth - strip.clientWidth);
+    });
+    ctx.api.control.setPathLatency('barber/me/calendar/', 800);
+    const heading = await page.getByTestId('calendarHeading').innerText();
+    await page.getByTestId(`day-${last}`).click();
+    await page.getByTestId('calendarLoading').waitFor({ timeout: 5000 });
+    assert.ok((await stripView(page, last)).shown, 'the picked day stays in view while it loads');
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="calendarHeading"]')?.textContent !== before,
+      heading,
+      { timeout: 10000 },
+    );
+    ctx.api.control.setPathLatency('barber/me/calendar/', 0);
+    await settle(page);
+    const after = await stripView(page, last);
+    assert.ok(after.shown && after.scrolled < 0, 'the picked day stays in view once loaded');
+    await ctx.screenshot(page, 'barber-light-calendar-last-day');
+  },
+});
+
+/** The colours and borders of an element and everything in it. */
+function drawnLook(testID) {
+  const root = document.querySelector(`[data-testid="${testID}"]`);
+  return [root, ...root.querySelectorAll('*')]
+    .map((el) => {
+      const style = getComputedStyle(el);
+      return `${style.backgroundColor} ${style.borderColor}`;
+    })
+    .join('|');
+}
+
+/** The browser logs each refused call itself; these tests refuse them on purpose. */
+function allowRefused(ctx) {
+  const expected = /status of 503 /;
+  const others = ctx.consoleErrors.filter((line) => !expected.test(line));
+  ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
+}
+
+const refuse = (ctx, method, path) =>
+  ctx.api.control.planFailure({ method, path, answer: { status: 503, body: {} }, times: 20 });
+
+tests.push(
+  {
+    name: 'barber: leave refused offline keeps every entry under the retry notice',
+    async run(ctx) {
+      const page = await signedIn(ctx, 'light');
+      await openLeaveReady(page);
+      await page.getByTestId('leaveReason').fill('سفر');
+      refuse(ctx, 'POST', 'barber/me/leave/');
+      refuse(ctx, 'GET', 'barber/me/leave/');
+      await page.getByTestId('takeLeave').click();
+      await page.getByTestId('reloadFailed').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('leaveReason').inputValue(), 'سفر');
+      await settle(page);
+      await ctx.screenshot(page, 'barber-light-leave-reload-failed');
+
+      ctx.api.control.clearPlans();
+      await page.getByTestId('retry').click();
+      await page.getByTestId('reloadFailed').waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(await page.getByTestId('leaveReason').inputValue(), 'سفر');
+      allowRefused(ctx);
+    },
+  },
+  {
+    name: 'barber: hours refused offline keep the chosen days under the retry notice',
+    async run(ctx) {
+      const page = await signedIn(ctx, 'light');
+      await openSimpleHours(page);
+      // Monday's chip as drawn (its colours and borders): chosen or not.
+      const chosen = () => page.evaluate(drawnLook, 'workDay-0-container');
+      const before = await chosen();
+      await page.getByTestId('workDay-0').click();
+      await page.mouse.move(0, 0);
+      for (let tries = 0; (await chosen()) === before; tries += 1) {
+        assert.ok(tries < 50, 'Monday was chosen');
+        await page.waitForTimeout(100);
+      }
+      await settle(page);
+      const picked = await chosen();
+      refuse(ctx, 'PATCH', 'barber/me/');
+      refuse(ctx, 'GET', 'barber/me/');
+      await page.getByTestId('hoursSave').click();
+      await page.getByTestId('reloadFailed').waitFor({ timeout: 10000 });
+      assert.equal(await chosen(), picked);
+
+      ctx.api.control.clearPlans();
+      await page.getByTestId('retry').click();
+      await page.getByTestId('reloadFailed').waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal(await chosen(), picked);
+      allowRefused(ctx);
+    },
+  },
 );

@@ -70,6 +70,6 @@ export const barberPages: { readonly [K in BarberFeaturePage]: ComponentType } =
 export const barberPageOptions: {
   readonly [K in BarberFeaturePage]?: NativeStackNavigationOptions;
 } = {
-  // Over the shell, which shows through faintly; fades in and out.
-  verifiedCelebration: { presentation: 'transparentModal', animation: 'fade' },
+  // Over the shell, which shows through faintly; the page fades itself in and out.
+  verifiedCelebration: { presentation: 'transparentModal', animation: 'none' },
 };

@@ -32,7 +32,7 @@ function ReviewPhoto({ url }: { url: string }) {
       onPress={() => void openReviewPhoto(url)}
       style={styles.photoFrame}
     >
-      <ServerImage url={url} style={styles.photo} decodeSmall fallback={box} />
+      <ServerImage url={url} style={styles.photo} decodeWidth={300} fallback={box} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatApiDate } from '../../shared/date-time';
@@ -9,6 +9,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { type AppPalette, withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
+import { scrollXFromStart } from '../../shared/ui/scroll-from-start';
 import type { CalendarStripDay } from './models';
 
 interface Props {
@@ -23,15 +24,42 @@ export function isCellSelected(cell: CalendarStripDay, selectedKey: string): boo
   return selectedKey === '' ? cell.isToday : formatApiDate(cell.day) === selectedKey;
 }
 
+const cellWidth = 76;
+const cellGap = 10;
+
+/**
+ * How far from the strip's start to scroll so the selected cell sits in the middle, within the
+ * ends of the strip.
+ */
+export function stripScrollDistance(index: number, count: number, viewport: number): number {
+  const step = cellWidth + cellGap;
+  const max = Math.max(0, count * step - viewport);
+  return Math.min(max, Math.max(0, index * step - (viewport - cellWidth) / 2));
+}
+
 /** The days around the shown one: tap to show a day, hold to close or open it. */
 export function DayStrip({ cells, selectedKey, onTap, onLongPress }: Props) {
+  const scroll = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(0);
+  const placed = useRef(false);
+  const index = cells.findIndex((cell) => isCellSelected(cell, selectedKey));
+  // The selected day is brought into view when the strip opens (at once) and whenever another
+  // day is selected (smoothly); a redraw for the same day leaves the barber's own scrolling.
+  useEffect(() => {
+    if (viewport <= 0 || index < 0) return;
+    const x = scrollXFromStart(stripScrollDistance(index, cells.length, viewport));
+    scroll.current?.scrollTo({ x, animated: placed.current });
+    placed.current = true;
+  }, [index, cells.length, viewport]);
   return (
     <ScrollView
+      ref={scroll}
       horizontal
       testID="strip"
       style={styles.strip}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.width)}
     >
       {cells.map((cell) => (
         <StripCell
@@ -154,9 +182,9 @@ const styles = StyleSheet.create({
   strip: { height: 104, flexGrow: 0 },
   content: { alignItems: 'stretch' },
   cell: {
-    width: 76,
+    width: cellWidth,
     height: 104,
-    marginEnd: 10,
+    marginEnd: cellGap,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',

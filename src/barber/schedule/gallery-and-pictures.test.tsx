@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../shared/http/api-error';
 import { uploadProgressNotifier } from '../../shared/pictures/upload-progress';
@@ -94,7 +94,10 @@ describe('the gallery', () => {
       'gallery',
       undefined,
     );
-    await fireEvent.press(await screen.findByTestId('picture-3'));
+    // A tile decodes its picture 360 px wide, whatever the stored picture's size.
+    const tile = await screen.findByTestId('picture-3');
+    expect(within(tile).getByTestId('pictureView').props.decodeWidth).toBe(360);
+    await fireEvent.press(tile);
     expect((await screen.findByTestId('pictureAt')).props.children).toBe('۳ / ۳');
     await fireEvent.press(screen.getByTestId('pictureClose'));
     await fireEvent(screen.getByTestId('picture-2'), 'longPress');

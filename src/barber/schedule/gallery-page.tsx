@@ -118,7 +118,7 @@ function GalleryTile(props: {
         <ServerImage
           url={props.picture.imageUrl}
           style={styles.fill}
-          decodeSmall
+          decodeWidth={360}
           fallback={broken}
         />
       </PictureHeroSource>

@@ -98,6 +98,35 @@ describe('taking leave', () => {
   });
 });
 
+describe('taking leave while the server is unreachable', () => {
+  it('keeps every choice under the retry notice, and the retry brings the page back', async () => {
+    let down = false;
+    const { posts } = await setUp((request) => {
+      if (request.method === 'POST') down = true;
+      if (down) return { status: 503, body: {} };
+      return previewOf(request.url)
+        ? { body: { orders: [order('A1', 0), order('B2', 1)] } }
+        : { body: {} };
+    });
+    await fireEvent.press(await screen.findByTestId('tick-B2'));
+    await fireEvent.changeText(screen.getByTestId('leaveReason'), 'سفر');
+    await fireEvent.press(screen.getByTestId('takeLeave'));
+    await screen.findByTestId('reloadFailed');
+    expect(posts()).toHaveLength(1);
+    const kept = () => {
+      expect(screen.getByTestId('leaveReason').props.value).toBe('سفر');
+      expect(screen.getByTestId('tick-A1').props.accessibilityState.checked).toBe(true);
+      expect(screen.getByTestId('tick-B2').props.accessibilityState.checked).toBe(false);
+    };
+    kept();
+
+    down = false;
+    await fireEvent.press(screen.getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('reloadFailed')).toBeNull());
+    kept();
+  });
+});
+
 describe('the running leave and the time-offs ahead', () => {
   it('resumes and deletes without asking', async () => {
     const off = {

@@ -11,6 +11,7 @@ import { HttpDeskRepository } from '../desk/api';
 import { HttpBarberSettingsRepository } from './api';
 import { barberSettingsRepositoryProvider } from './providers';
 import { deskDashboardKey, deskRepositoryProvider } from '../desk/providers';
+import { stripScrollDistance } from './day-strip';
 import { WorkCalendarTab, type WorkCalendarActions } from './work-calendar-tab';
 
 const today = new Date();
@@ -45,7 +46,10 @@ const booking = {
 };
 
 interface Setup {
-  /** Answers the calendar of a day key ('' for today); null holds the answer back. */
+  /**
+   * Answers the calendar of a day key ('' for today); null holds the answer back, 'refused'
+   * answers 503.
+   */
   calendar?: (dayKey: string) => unknown;
 }
 
@@ -57,6 +61,7 @@ async function setUp({
     if (request.url.startsWith('barber/me/calendar/')) {
       const key = new URLSearchParams(request.url.split('?')[1] ?? '').get('day') ?? '';
       const body = calendar(key);
+      if (body === 'refused') return { status: 503, body: {} };
       if (body === null) {
         return new Promise((resolve) =>
           held.push((answer = dayAnswer(3)) => resolve({ body: answer })),
@@ -146,6 +151,45 @@ describe('the strip', () => {
     await waitFor(() => expect(screen.queryByTestId('calendarLoading')).toBeNull());
     expect(selected(3)).toBe(true);
     expect(selected(0)).toBe(false);
+  });
+});
+
+describe('where the strip scrolls', () => {
+  // Cells are 76 wide with 10 after each; a 390 wide strip of 30 cells (2580 wide).
+  it.each([
+    ['the first cell stays at the start', 0, 0],
+    ['today, the fifteenth, is centred', 14, 14 * 86 - 157],
+    ['the last cell ends the strip', 29, 2580 - 390],
+  ])('%s', (_case, index, distance) => {
+    expect(stripScrollDistance(index, 30, 390)).toBe(distance);
+  });
+
+  it('does not scroll a strip shorter than its box', () => {
+    expect(stripScrollDistance(3, 4, 390)).toBe(0);
+  });
+});
+
+describe('a failed pull to refresh', () => {
+  it('keeps the day on screen under a retry notice; the retry brings it back', async () => {
+    let down = false;
+    const { desk } = await setUp({
+      calendar: (key) => (down ? 'refused' : dayAnswer(key === '' ? 0 : 3, [free])),
+    });
+    await screen.findByTestId('calFreeSlot');
+    down = true;
+    const refused = desk.sent.length;
+    await act(async () => {
+      await screen.getByTestId('calendarDay').props.refreshControl.props.onRefresh();
+    });
+    expect(desk.sent.length).toBe(refused + 1);
+    await screen.findByTestId('reloadFailed');
+    expect(screen.getByTestId('calFreeSlot')).toBeTruthy();
+    expect(selected(0)).toBe(true);
+
+    down = false;
+    await fireEvent.press(screen.getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('reloadFailed')).toBeNull());
+    expect(screen.getByTestId('calFreeSlot')).toBeTruthy();
   });
 });
 

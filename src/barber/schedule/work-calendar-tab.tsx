@@ -22,6 +22,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { HeaderActionButton } from '../../shared/ui/header-action-button';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
+import { ReloadFailedNotice } from '../../shared/ui/reload-failed-notice';
 import { SectionHeader } from '../../shared/ui/section-header';
 import type { BarberSettingsRepository } from './api';
 import { CalendarDaySummary, CalendarDayView, type CalendarRowActions } from './calendar-day-view';
@@ -138,34 +139,23 @@ export function WorkCalendarTab({ actions }: { actions: WorkCalendarActions }) {
     }
   };
 
+  const day = query.data;
+  const failed = query.status === 'error' && !query.isFetching;
+  const retry = () => void client.invalidateQueries({ queryKey: [...calendarDayKey, selectedKey] });
+  // While another day loads the strip stays, from today's day when this one has none yet.
+  const stripDay =
+    day ?? (failed ? undefined : client.getQueryData<CalendarDay>([...calendarDayKey, todayKey]));
+
   let body: React.ReactNode;
-  if (query.data !== undefined) {
-    body = <DayContent day={query.data} onTap={select} onHold={hold} actions={actions} />;
-  } else if (query.status === 'error' && !query.isFetching) {
-    body = (
-      <LoadErrorView
-        onRetry={() =>
-          void client.invalidateQueries({ queryKey: [...calendarDayKey, selectedKey] })
-        }
-      />
-    );
+  if (day !== undefined) {
+    body = <DayPlan day={day} actions={actions} />;
+  } else if (failed) {
+    body = <LoadErrorView onRetry={retry} />;
   } else {
-    // While another day loads the strip stays, from today's day when this one has none yet.
-    const atHand = client.getQueryData<CalendarDay>([...calendarDayKey, todayKey]);
     body = (
-      <>
-        {atHand ? (
-          <DayStrip
-            cells={atHand.strip}
-            selectedKey={selectedKey}
-            onTap={select}
-            onLongPress={hold}
-          />
-        ) : null}
-        <View style={styles.loading} testID="calendarLoading">
-          <ActivityIndicator color={p.accent} />
-        </View>
-      </>
+      <View style={styles.loading} testID="calendarLoading">
+        <ActivityIndicator color={p.accent} />
+      </View>
     );
   }
 
@@ -187,39 +177,44 @@ export function WorkCalendarTab({ actions }: { actions: WorkCalendarActions }) {
           />
         }
       />
+      {/* Each piece keeps its place whatever the state, so the strip is never drawn afresh
+          (and scrolled back to its start) while a picked day loads. */}
+      {day !== undefined && failed ? (
+        <ReloadFailedNotice onRetry={retry} style={styles.notice} />
+      ) : null}
+      {day !== undefined ? <DayHeading day={day} /> : null}
+      {stripDay ? (
+        <DayStrip
+          cells={stripDay.strip}
+          selectedKey={day ? formatApiDate(day.day) : selectedKey}
+          onTap={select}
+          onLongPress={hold}
+        />
+      ) : null}
       {body}
     </ScrollView>
   );
 }
 
-function DayContent({
-  day,
-  onTap,
-  onHold,
-  actions,
-}: {
-  day: CalendarDay;
-  onTap: (cell: CalendarStripDay) => void;
-  onHold: (cell: CalendarStripDay) => void;
-  actions: CalendarRowActions;
-}) {
+function DayHeading({ day }: { day: CalendarDay }) {
   const p = usePalette();
   const texts = useTexts();
   const label = day.isToday
     ? `${formatWeekday(day.day)} · ${texts.lookup('today')}`
     : formatWeekday(day.day);
   return (
+    <View style={styles.heading} testID="calendarHeading">
+      <Text style={[styles.headingLabel, { color: p.accent }]}>{label}</Text>
+      <Text style={[styles.headingDate, { color: p.ink }]}>{formatJalaliDate(day.day)}</Text>
+    </View>
+  );
+}
+
+function DayPlan({ day, actions }: { day: CalendarDay; actions: CalendarRowActions }) {
+  const p = usePalette();
+  const texts = useTexts();
+  return (
     <>
-      <View style={styles.heading} testID="calendarHeading">
-        <Text style={[styles.headingLabel, { color: p.accent }]}>{label}</Text>
-        <Text style={[styles.headingDate, { color: p.ink }]}>{formatJalaliDate(day.day)}</Text>
-      </View>
-      <DayStrip
-        cells={day.strip}
-        selectedKey={formatApiDate(day.day)}
-        onTap={onTap}
-        onLongPress={onHold}
-      />
       <Text style={[styles.hint, { color: p.inkMuted }]} testID="holdDayHint">
         {texts.lookup('holdDayHint')}
       </Text>
@@ -232,6 +227,7 @@ function DayContent({
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
   loading: { padding: 32, alignItems: 'center' },
+  notice: { marginHorizontal: 0, marginTop: 0, marginBottom: 12 },
   heading: { marginBottom: 14 },
   headingLabel: { ...uiFont(700), fontSize: 13 },
   headingDate: { ...uiFont(800), fontSize: 20, marginTop: 2 },

@@ -29,8 +29,12 @@ const simpleRecord = {
   ],
 };
 
-async function setUp(record: unknown, answer: Answerer = () => ({})) {
-  const me = answeringClient(() => ({ body: record }));
+async function setUp(
+  record: unknown,
+  answer: Answerer = () => ({}),
+  meAnswer: Answerer = () => ({ body: record }),
+) {
+  const me = answeringClient(meAnswer);
   const settings = answeringClient(answer);
   const scope = createTestScope({
     repositoryOverrides: [
@@ -80,6 +84,33 @@ describe('the simple editor', () => {
     const sunday = screen.getByTestId('weekDay-6').props.children as string;
     expect(sunday.replace(/[\u2066\u2069]/g, '')).toBe('۱۰:۰۰ تا ۱۴:۰۰  ·  ۱۶:۰۰ تا ۲۱:۰۰');
     expect(screen.getByTestId('weekDay-0').props.children).toBe('تعطیل');
+  });
+});
+
+describe('a save while the server is unreachable', () => {
+  it('keeps the chosen days under the retry notice, and the retry brings the page back', async () => {
+    let down = false;
+    const refused = { status: 503, body: {} };
+    const { changes } = await setUp(
+      simpleRecord,
+      () => {
+        down = true;
+        return refused;
+      },
+      () => (down ? refused : { body: simpleRecord }),
+    );
+    const monday = () => screen.getByTestId('workDay-0').props.accessibilityState?.selected;
+    expect(monday()).toBe(false);
+    await fireEvent.press(screen.getByTestId('workDay-0'));
+    await fireEvent.press(screen.getByTestId('hoursSave'));
+    await screen.findByTestId('reloadFailed');
+    expect(changes()).toHaveLength(1);
+    expect(monday()).toBe(true);
+
+    down = false;
+    await fireEvent.press(screen.getByTestId('retry'));
+    await waitFor(() => expect(screen.queryByTestId('reloadFailed')).toBeNull());
+    expect(monday()).toBe(true);
   });
 });
 

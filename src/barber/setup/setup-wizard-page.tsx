@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { describeError, isApiError } from '../../shared/http/api-error';
 import { useBarberPageParams } from '../../shared/navigation/pages';
+import { useTimedScroll } from '../../shared/motion/use-timed-scroll';
 import { useViewContext } from '../../shared/pictures/view-context';
 import { useUploadProgress } from '../../shared/pictures/upload-progress';
 import { useAppScope } from '../../shared/scope/scope-context';
@@ -53,6 +54,9 @@ declare module '../../shared/navigation/pages' {
 }
 
 /** One step of the shop's registration: its form in a card, with back, skip and save below. */
+/** A form's way to its end (the contract's, once accepted): 650 ms on an ease-in-out cubic. */
+const endGlide = { durationMs: 650, easing: Easing.bezier(0.645, 0.045, 0.355, 1) };
+
 export function SetupWizardPage() {
   const params = useBarberPageParams<'setupWizard'>();
   const page: WizardPageArgs = {
@@ -81,7 +85,7 @@ export function SetupWizardPage() {
   // Pictures picked here and never sent leave the cache with the page.
   useEffect(() => () => discardPickedFiles(store), [store]);
 
-  const scroll = useRef<ScrollView>(null);
+  const { scrollProps, glideToEnd } = useTimedScroll();
   const mapTouched = useDraft(store, (d) => d.mapTouched);
   const locked = page.singleStep && status !== undefined && status.locked.has(page.step);
 
@@ -89,7 +93,7 @@ export function SetupWizardPage() {
   if (status) {
     body = (
       <ScrollView
-        ref={scroll}
+        {...scrollProps}
         scrollEnabled={!mapTouched}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -118,7 +122,7 @@ export function SetupWizardPage() {
                 status={status}
                 store={store}
                 locked={locked}
-                scrollToEnd={() => scroll.current?.scrollToEnd({ animated: true })}
+                scrollToEnd={() => glideToEnd(endGlide)}
               />
             ) : null}
           </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { lazyFromMotion } from '../../shared/motion/motion-chunk';
+import { RouteFade } from '../../shared/motion/route-fade';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -14,8 +15,10 @@ const VerifiedCelebrationScreen = lazyFromMotion('VerifiedCelebrationScreen');
 /** The greeting of a shop that has just been verified; it closes itself. */
 export function VerifiedCelebrationPage() {
   return (
-    <React.Suspense fallback={null}>
-      <VerifiedCelebrationScreen />
-    </React.Suspense>
+    <RouteFade inMs={180} outMs={250}>
+      <React.Suspense fallback={null}>
+        <VerifiedCelebrationScreen />
+      </React.Suspense>
+    </RouteFade>
   );
 }

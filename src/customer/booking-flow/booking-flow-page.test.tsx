@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import type { TempFiles } from '../../platform/temp-files';
 import type { JsonObject } from '../../shared/json';
@@ -133,6 +133,21 @@ test('opening chooses the first service and asks its slots; a second one asks bo
   await screen.findByTestId('day-0');
   expect(text('bookCount')).toHaveTextContent('اصلاح صورت');
   expect(text('serviceMark-9')).toHaveTextContent('۱');
+});
+
+test('a slot and a day change their look over 200 ms, a service mark over 180 ms', async () => {
+  await openFlow();
+  const timing = jest.spyOn(Animated, 'timing');
+  const runs = () => timing.mock.calls.map(([, config]) => config.duration);
+  await tap('slot-2025-03-08T10:00:00.000');
+  expect(runs()).toEqual([200]);
+  timing.mockClear();
+  await tap('day-1');
+  expect(runs()).toContain(200);
+  timing.mockClear();
+  await tap('service-9');
+  expect(runs()).toContain(180);
+  timing.mockRestore();
 });
 
 test('a sixth service is refused with the limit, and the chosen slot is cleared', async () => {

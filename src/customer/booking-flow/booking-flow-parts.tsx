@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { IconButton } from 'react-native-paper';
 
 import { toPersianDigits } from '../../shared/format/digits';
+import { ColorTransitionView } from '../../shared/motion/color-transition';
 import {
   formatPrice,
   formatTime,
@@ -32,6 +33,10 @@ export function monthNameOf(date: Date): string {
 }
 
 const steps = ['خدمت و زمان', 'تأیید آرایشگر', 'پرداخت'];
+
+/** How long a day or slot chip takes to change its look, and a service's place mark. */
+export const chipMs = 200;
+export const serviceMarkMs = 180;
 
 /** The three steps of a booking; this page is the first. */
 export function StepMarkers() {
@@ -106,13 +111,14 @@ export function BookingServiceRow({
             </Text>
           </View>
         </View>
-        <View
-          style={[
-            styles.serviceMark,
+        <ColorTransitionView
+          style={styles.serviceMark}
+          colors={
             chosen
               ? { backgroundColor: p.accent, borderColor: p.accent }
-              : { borderColor: p.inkMuted },
-          ]}
+              : { backgroundColor: withOpacity(p.accent, 0), borderColor: p.inkMuted }
+          }
+          durationMs={serviceMarkMs}
           testID={`serviceMark-${service.id}`}
         >
           {chosen ? (
@@ -120,7 +126,7 @@ export function BookingServiceRow({
               {toPersianDigits(String(selectionIndex + 1))}
             </Text>
           ) : null}
-        </View>
+        </ColorTransitionView>
       </View>
     </TappableCard>
   );
@@ -155,22 +161,27 @@ export function DayRow({
             accessibilityRole="button"
             accessibilityState={{ selected: marked }}
             testID={`day-${index}`}
-            style={[
-              styles.dayChip,
-              marked
-                ? { backgroundColor: p.ink, borderColor: p.ink }
-                : { backgroundColor: p.surface, borderColor: p.line },
-            ]}
           >
-            <Text numberOfLines={1} style={[styles.dayWeekday, { color: soft }]}>
-              {formatWeekday(item.date)}
-            </Text>
-            <Text style={[styles.dayNumber, { color: text }]}>
-              {toPersianDigits(String(safeJalaliDay(item.date)))}
-            </Text>
-            <Text numberOfLines={1} style={[styles.dayMonth, { color: soft }]}>
-              {monthNameOf(item.date)}
-            </Text>
+            <ColorTransitionView
+              style={styles.dayChip}
+              colors={
+                marked
+                  ? { backgroundColor: p.ink, borderColor: p.ink }
+                  : { backgroundColor: p.surface, borderColor: p.line }
+              }
+              durationMs={chipMs}
+              testID={`dayFill-${index}`}
+            >
+              <Text numberOfLines={1} style={[styles.dayWeekday, { color: soft }]}>
+                {formatWeekday(item.date)}
+              </Text>
+              <Text style={[styles.dayNumber, { color: text }]}>
+                {toPersianDigits(String(safeJalaliDay(item.date)))}
+              </Text>
+              <Text numberOfLines={1} style={[styles.dayMonth, { color: soft }]}>
+                {monthNameOf(item.date)}
+              </Text>
+            </ColorTransitionView>
           </Pressable>
         );
       }}
@@ -208,16 +219,23 @@ export function SlotChip({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID={`slot-${formatStartAt(time)}`}
-      style={[styles.slotChip, fill]}
+      style={styles.slotPress}
     >
-      <Text style={[styles.slotTime, { color: selected ? p.onAccent : p.ink }]}>
-        {formatTime(slotClock(time))}
-      </Text>
-      {percent > 0 ? (
-        <Text numberOfLines={1} style={[styles.slotOff, { color: selected ? p.onAccent : p.ok }]}>
-          {fillPlaceholders('{n}٪ تخفیف', { n: percent })}
+      <ColorTransitionView
+        style={styles.slotChip}
+        colors={fill}
+        durationMs={chipMs}
+        testID={`slotFill-${formatStartAt(time)}`}
+      >
+        <Text style={[styles.slotTime, { color: selected ? p.onAccent : p.ink }]}>
+          {formatTime(slotClock(time))}
         </Text>
-      ) : null}
+        {percent > 0 ? (
+          <Text numberOfLines={1} style={[styles.slotOff, { color: selected ? p.onAccent : p.ok }]}>
+            {fillPlaceholders('{n}٪ تخفیف', { n: percent })}
+          </Text>
+        ) : null}
+      </ColorTransitionView>
     </Pressable>
   );
 }
@@ -349,6 +367,7 @@ const styles = StyleSheet.create({
   groupTitle: { ...uiFont(700), fontSize: 14 },
   slotRow: { flexDirection: 'row', gap: 8 },
   slotCell: { flex: 1, aspectRatio: 1.45 },
+  slotPress: { flex: 1 },
   slotChip: {
     flex: 1,
     borderRadius: 14,

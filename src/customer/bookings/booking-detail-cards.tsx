@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { copyText } from '../../platform/clipboard';
+import { PictureView } from '../../platform/picture-view';
 import { formatJalaliDate, formatTime, formatWeekday } from '../../shared/format/persian-format';
 import { isolateLeftToRight } from '../../shared/format/bidi';
 import { telAddress } from '../../shared/format/tel-address';
@@ -205,11 +206,12 @@ export function SentCard({ booking: b }: { booking: CustomerBooking }) {
           {broken ? (
             <View style={[styles.photoBroken, { backgroundColor: p.surfaceAlt }]} />
           ) : (
-            <Image
-              source={{ uri: photo }}
-              resizeMode="cover"
+            <PictureView
+              uri={photo}
+              decodeWidth={720}
               style={styles.photo}
               onError={() => setBroken(true)}
+              testID="bookingPhotoPicture"
             />
           )}
         </Pressable>

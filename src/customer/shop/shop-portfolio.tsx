@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PictureView } from '../../platform/picture-view';
 import { PictureHeroSource } from '../../shared/pickers/picture-hero';
 import { usePalette } from '../../shared/theme/use-palette';
 import { EmptyStateCard } from '../kit/empty-state-card';
@@ -21,11 +22,12 @@ function WorkCell({ url, index, onOpen }: { url: string; index: number; onOpen: 
     >
       <PictureHeroSource url={url} style={[styles.fill, { backgroundColor: p.surfaceAlt }]}>
         {failed ? null : (
-          <Image
-            source={{ uri: url }}
-            resizeMode="cover"
+          <PictureView
+            uri={url}
+            decodeWidth={360}
             style={styles.fill}
             onError={() => setFailed(true)}
+            testID={`workPicture-${index}`}
           />
         )}
       </PictureHeroSource>

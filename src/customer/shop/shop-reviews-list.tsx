@@ -1,8 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { PictureView } from '../../platform/picture-view';
 import { ApiError } from '../../shared/http/api-error';
 import { toPersianDigits } from '../../shared/format/digits';
 import { formatJalaliDate } from '../../shared/format/persian-format';
@@ -87,11 +88,12 @@ function ReviewPhoto({
     <Pressable onPress={onOpen} accessibilityRole="imagebutton" testID={`reviewPhoto-${review.id}`}>
       <PictureHeroSource url={url} style={[styles.photo, { backgroundColor: p.surfaceAlt }]}>
         {failed ? null : (
-          <Image
-            source={{ uri: url }}
-            resizeMode="cover"
+          <PictureView
+            uri={url}
+            decodeWidth={300}
             style={styles.photoFill}
             onError={() => setFailed(true)}
+            testID={`reviewPicture-${review.id}`}
           />
         )}
       </PictureHeroSource>

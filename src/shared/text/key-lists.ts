@@ -42,6 +42,7 @@ export const keyGroups: readonly { name: string; keys: readonly string[] }[] = [
       'tryAgain',
       'serverRefused',
       'outcomeUnknown',
+      'reloadFailed',
       'noName',
       'back',
       'today',

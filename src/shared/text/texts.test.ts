@@ -111,9 +111,9 @@ describe('the text table', () => {
   const keys = Object.keys(textTable);
   const texts: Record<string, string> = textTable;
 
-  it('holds exactly the 765 listed keys, in group order', () => {
+  it('holds exactly the 766 listed keys, in group order', () => {
     expect(keyGroups).toHaveLength(22);
-    expect(keys).toHaveLength(765);
+    expect(keys).toHaveLength(766);
     expect(keys).toEqual(keyGroups.flatMap((g) => g.keys));
   });
 

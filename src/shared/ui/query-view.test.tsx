@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { renderWithScope } from '../../test/render';
 import { createTestScope } from '../../test/test-scope';
@@ -78,6 +78,40 @@ describe('QueryView', () => {
     expect(screen.queryByTestId('queryLoading')).toBeNull();
     await loader.answer(['Sara', 'Reza']);
     await shownNames('Sara,Reza');
+  });
+
+  test('a failed reload keeps the content and what was typed into it, under a retry notice', async () => {
+    const loader = scriptedLoader<string[]>();
+    const scope = createTestScope();
+    function Typed({ names }: { names: string[] }) {
+      const [typed, setTyped] = React.useState('');
+      return (
+        <>
+          <Text testID="names">{names.join(',')}</Text>
+          <TextInput testID="typed" value={typed} onChangeText={setTyped} />
+        </>
+      );
+    }
+    await renderWithScope(
+      <QueryView query={kept(namesKey, loader.load)}>
+        {(names) => <Typed names={names} />}
+      </QueryView>,
+      { scope },
+    );
+    await loader.answer(['Sara']);
+    await fireEvent.changeText(await screen.findByTestId('typed'), 'half a note');
+
+    await act(async () => void scope.queryClient.invalidateQueries({ queryKey: namesKey }));
+    await loader.fail();
+    await screen.findByTestId('reloadFailed');
+    expect(screen.getByText('تازه نشد؛ آنچه می‌بینید شاید قدیمی باشد.')).toBeTruthy();
+    expect(screen.getByTestId('typed').props.value).toBe('half a note');
+
+    await fireEvent.press(screen.getByTestId('retry'));
+    await loader.answer(['Sara', 'Reza']);
+    await shownNames('Sara,Reza');
+    expect(screen.queryByTestId('reloadFailed')).toBeNull();
+    expect(screen.getByTestId('typed').props.value).toBe('half a note');
   });
 
   test('an empty list shows the empty state when one is given, else the children', async () => {

@@ -9,6 +9,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/use-palette';
 import { LoadErrorView } from './load-error-view';
+import { ReloadFailedNotice } from './reload-failed-notice';
 
 interface Props<T, K extends QueryKey> {
   /** The loader: a `…Provider(repo)` options factory's result (see shared/query.ts). */
@@ -28,7 +29,9 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 /**
  * The three states of a loader: a spinner while the first value loads, the error body with
  * a retry that invalidates this loader, or the value. While the loader reloads (after an
- * invalidation or a retry) the old value stays on screen rather than the spinner.
+ * invalidation or a retry) the old value stays on screen rather than the spinner, and when
+ * that reload fails it still stays, mounted with whatever the user typed into it, under a
+ * retry notice: the error body is only for a first load that failed.
  */
 export function QueryView<T, K extends QueryKey>({
   query,
@@ -41,9 +44,17 @@ export function QueryView<T, K extends QueryKey>({
   const result = useQuery(query);
   const retry = () => void client.invalidateQueries({ queryKey: query.queryKey });
 
-  if (result.data !== undefined && (result.isFetching || result.status === 'success')) {
-    if (empty !== undefined && isEmpty(result.data)) return <>{empty}</>;
-    return <>{children(result.data, { reloading: result.isFetching })}</>;
+  if (result.data !== undefined) {
+    const failed = result.status === 'error' && !result.isFetching;
+    // The notice comes and goes before the content, which keeps its place in the tree.
+    return (
+      <>
+        {failed ? <ReloadFailedNotice onRetry={retry} /> : null}
+        {empty !== undefined && isEmpty(result.data)
+          ? empty
+          : children(result.data, { reloading: result.isFetching })}
+      </>
+    );
   }
   if (result.status === 'error' && !result.isFetching) {
     return renderError ? (

@@ -14,7 +14,7 @@ import {
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
+  useNavigation: () => ({ goBack: mockGoBack, addListener: () => () => {}, dispatch: jest.fn() }),
 }));
 const mockReduced = { on: false };
 jest.mock('../../../platform/reduced-motion', () => ({
