@@ -20,6 +20,7 @@ import { BarberReviewCard } from './review-card';
 import { showReviewReplySheet } from './review-reply-sheet';
 import { BarberReviewSummaryCard } from './review-summary-card';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -103,7 +104,6 @@ export function ReviewsPage() {
   const [more, setMore] = useState<MoreLoaded | null>(null);
   const [replies, setReplies] = useState<ReadonlyMap<string, string>>(new Map());
   const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -148,16 +148,11 @@ export function ReviewsPage() {
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const { refreshing, refresh } = usePullToRefresh(() => {
     setReplies(new Map());
-    try {
-      void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(!filter) });
-      await queryClient.refetchQueries({ queryKey: barberReviewsKeyOf(filter) });
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
+    void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(!filter) });
+    return queryClient.refetchQueries({ queryKey: barberReviewsKeyOf(filter) });
+  });
 
   const reply = async (review: BarberReview) => {
     const saved = await showReviewReplySheet(review);
