@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { isApiError } from '../../shared/http/api-error';
@@ -12,8 +12,8 @@ import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { OutlinedButton } from '../../shared/ui/buttons';
-import { Icon } from '../../shared/ui/icon';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
+import { SegmentedChoice } from '../../shared/ui/segmented-choice';
 import type { BarberReview } from './models';
 import { barberReviewsKeyOf, barberReviewsProvider, reviewsRepositoryProvider } from './providers';
 import { BarberReviewCard } from './review-card';
@@ -37,7 +37,6 @@ function FilterSegments({
   unanswered: number;
   onChange: (filter: boolean) => void;
 }) {
-  const p = usePalette();
   const texts = useTexts();
   const options = [
     { value: false, label: texts.lookup('reviewsAll'), testID: 'reviewsShow-all' },
@@ -48,37 +47,13 @@ function FilterSegments({
     },
   ];
   return (
-    <View
-      style={[styles.segments, { borderColor: p.line }]}
-      accessibilityRole="radiogroup"
+    <SegmentedChoice
+      value={filter}
+      onChange={onChange}
       testID="reviewsShow"
-    >
-      {options.map((option, index) => {
-        const selected = option.value === filter;
-        const color = selected ? p.ink : p.inkSoft;
-        return (
-          <Pressable
-            key={option.testID}
-            onPress={() => {
-              if (!selected) onChange(option.value);
-            }}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            style={[
-              styles.segment,
-              index > 0 && { borderStartWidth: 1, borderColor: p.line },
-              selected && { backgroundColor: p.accentSoft },
-            ]}
-            testID={option.testID}
-          >
-            {selected ? <Icon name="check" size={16} color={p.accent} /> : null}
-            <Text numberOfLines={1} style={[styles.segmentText, { color }]}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      options={options}
+      style={styles.segments}
+    />
   );
 }
 
@@ -253,23 +228,7 @@ export function ReviewsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
-  segments: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderRadius: 22,
-    overflow: 'hidden',
-    marginBottom: 12,
-  },
-  segment: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 42,
-    paddingHorizontal: 8,
-  },
-  segmentText: { ...uiFont(700), fontSize: 14 },
+  segments: { marginBottom: 12 },
   state: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   none: {
     ...uiFont(500),
