@@ -19,7 +19,7 @@ import { FilledButton } from '../../shared/ui/buttons';
 import { leftToRightProps, leftToRightStyle } from '../../shared/ui/left-to-right';
 import { QueryView } from '../../shared/ui/query-view';
 import { SubsectionTitle } from '../../shared/ui/subsection-title';
-import { TextEntryField } from '../../shared/ui/text-entry-field';
+import { ThemedTextField } from '../../shared/ui/themed-text-field';
 import { isolateLtr } from './booking-page-rules';
 import { DeskPageFrame } from './desk-page-frame';
 import type { BarberBooking, BarberCustomer } from './models';
@@ -105,11 +105,13 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
           amount: formatPrice(customer.spent),
         })}
       </Text>
-      <TextEntryField
+      <ThemedTextField
         testID="customerNote"
         label={texts.lookup('privateNote')}
         value={note}
         onChangeText={onNoteChange}
+        multiline
+        numberOfLines={3}
         maxLength={noteLimit}
         style={styles.note}
       />
