@@ -7,6 +7,12 @@ import {
   unwrapResults,
   type JsonObject,
 } from '../shared/json';
+import {
+  parseReviewFields,
+  parseReviewSummary,
+  type ReviewFields,
+  type ReviewSummary,
+} from '../shared/reviews/review-fields';
 
 export {
   parseCancelQuote,
@@ -265,52 +271,16 @@ export function parseShopDetail(record: JsonObject): ShopDetail {
 }
 
 /** One review of a shop. */
-export interface ShopReview {
-  readonly id: string;
-  readonly name: string;
-  /** 0 to 5. */
-  readonly rating: number;
-  readonly message: string;
-  readonly imageUrl: string | null;
-  readonly reply: string;
-  readonly serviceTitle: string;
-  readonly createdAt: Date | null;
-}
+export type ShopReview = ReviewFields;
 
-export interface ShopReviewPage {
+export interface ShopReviewPage extends ReviewSummary {
   readonly items: readonly ShopReview[];
-  readonly average: number;
-  readonly count: number;
-  /** Stars 1 to 5 to their counts; always the five keys. */
-  readonly stars: ReadonlyMap<number, number>;
-  readonly hasMore: boolean;
-}
-
-function parseShopReview(record: JsonObject): ShopReview {
-  return {
-    id: readText(record.id),
-    name: readText(record.name),
-    rating: Math.min(5, Math.max(0, readInt(record.rating))),
-    message: readText(record.message).trim(),
-    imageUrl: nonBlankTextOrNull(record.image_url),
-    reply: readText(record.reply).trim(),
-    serviceTitle: readText(record.service_title),
-    createdAt: parseLocalDateTime(record.datetime_create),
-  };
 }
 
 export function parseShopReviewPage(body: unknown): ShopReviewPage {
-  const record = isJsonObject(body) ? body : {};
-  const summary = isJsonObject(record.summary) ? record.summary : {};
-  const starCounts = isJsonObject(summary.stars) ? summary.stars : {};
-  const stars = new Map<number, number>();
-  for (let n = 1; n <= 5; n += 1) stars.set(n, readInt(starCounts[String(n)]));
   return {
-    items: unwrapResults(body).map(parseShopReview),
-    average: readReal(summary.average, 0),
-    count: readInt(summary.count),
-    stars,
-    hasMore: record.next !== undefined && record.next !== null,
+    items: unwrapResults(body).map(parseReviewFields),
+    ...parseReviewSummary(isJsonObject(body) ? body : {}),
   };
 }
 

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { bankNameOfCard, bankOfCard } from './card-row';
 import type { BankCard } from './models';
 import { bankCardsKey, bankCardsProvider, walletRepositoryProvider } from './providers';
 import { BackAppBar } from '../shared/ui/back-app-bar';
+import { usePullToRefresh } from '../shared/ui/use-pull-to-refresh';
 
 /** The barber's bank cards, the main card and adding one; cards are never deleted here. */
 export function BankCardsPage() {
@@ -31,16 +32,9 @@ export function BankCardsPage() {
   const navigation = useBarberNavigation();
   const queryClient = useQueryClient();
   const insets = React.useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: bankCardsKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: bankCardsKey }),
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="bankCardsPage">

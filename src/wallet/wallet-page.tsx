@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPrice } from '../shared/format/persian-format';
@@ -31,6 +31,7 @@ import {
 import { TransactionRow } from './transaction-row';
 import { openWithdrawSheet } from './withdraw-sheet';
 import { BackAppBar } from '../shared/ui/back-app-bar';
+import { usePullToRefresh } from '../shared/ui/use-pull-to-refresh';
 
 /**
  * The barber's money screen: what can be withdrawn and the balances, withdrawing and adding
@@ -72,18 +73,11 @@ function WalletBody() {
   const repository = useRepository(walletRepositoryProvider);
   const cards = loadedList(useQuery(bankCardsProvider(repository)));
   const transactions = loadedList(useQuery(walletTransactionsProvider(repository)));
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      void queryClient.invalidateQueries({ queryKey: bankCardsKey });
-      void queryClient.invalidateQueries({ queryKey: walletTransactionsKey });
-      await queryClient.refetchQueries({ queryKey: walletKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => {
+    void queryClient.invalidateQueries({ queryKey: bankCardsKey });
+    void queryClient.invalidateQueries({ queryKey: walletTransactionsKey });
+    return queryClient.refetchQueries({ queryKey: walletKey });
+  });
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}

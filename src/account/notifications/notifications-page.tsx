@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { deskRepositoryProvider } from '../../barber/desk/providers';
@@ -22,6 +22,7 @@ import { CenteredNoteText } from '../../shared/ui/centered-note';
 import { Icon } from '../../shared/ui/icon';
 import { QueryView } from '../../shared/ui/query-view';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -88,7 +89,6 @@ function NotificationList({ items }: { items: readonly NotificationItem[] }) {
   const navigation = useBarberNavigation();
   const desk = useRepository(deskRepositoryProvider);
   const texts = useTexts();
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -97,14 +97,9 @@ function NotificationList({ items }: { items: readonly NotificationItem[] }) {
     };
   }, []);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: notificationsKey });
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: notificationsKey }),
+  );
 
   const openNotification = async (item: NotificationItem) => {
     if (!item.isRead) {

@@ -16,6 +16,7 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { useTexts } from '../../shared/text/texts';
 import { QueryView } from '../../shared/ui/query-view';
 import { TitledCard } from '../../shared/ui/titled-card';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { requestsListInvalidations } from './booking-invalidations';
 import type { BarberBooking } from './models';
 import { openBarberBookingDetail } from './open-booking-detail';
@@ -141,15 +142,9 @@ export function BookingRequestsPage() {
   const texts = useTexts();
   const navigation = useBarberNavigation();
   const queryClient = useQueryClient();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: bookingRequestsKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: bookingRequestsKey }),
+  );
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="bookingRequestsPage">
       <Appbar.Header style={appBarStyle(p).bar}>

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,6 +24,7 @@ import { Icon, type IconName } from '../../shared/ui/icon';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
 import { SectionHeader } from '../../shared/ui/section-header';
 import { TitledCard } from '../../shared/ui/titled-card';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { ChairCard } from './chair-card';
 import { DayHeading } from './day-heading';
 import { useDeskItemOpener } from './desk-item-opener';
@@ -229,22 +230,16 @@ export function DeskTab({ record, selectTab, setupCard, requests }: Props) {
   const host = useFeedbackTarget();
   const repository = useRepository(deskRepositoryProvider);
   const desk = useQuery(deskDashboardProvider(repository));
-  const [refreshing, setRefreshing] = useState(false);
   const verifyStatus = record.verify_status;
   const chip = listingChip(
     texts,
     p,
     verifyStatus === undefined || verifyStatus === null ? '' : readText(verifyStatus),
   );
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      void queryClient.invalidateQueries({ queryKey: bookingRequestsKey });
-      await queryClient.refetchQueries({ queryKey: deskDashboardKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => {
+    void queryClient.invalidateQueries({ queryKey: bookingRequestsKey });
+    return queryClient.refetchQueries({ queryKey: deskDashboardKey });
+  });
   const retry = () => void queryClient.invalidateQueries({ queryKey: deskDashboardKey });
   const loaded = desk.data !== undefined && desk.status !== 'error' ? desk.data : null;
   return (

@@ -29,6 +29,7 @@ import { type AppPalette, buildHeroCardGradient } from '../../shared/theme/palet
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
+import { SegmentedChoice } from '../../shared/ui/segmented-choice';
 import { TitledCard } from '../../shared/ui/titled-card';
 import type { IncomeSummary } from './models';
 import { deskRepositoryProvider, incomeSummaryProvider } from './providers';
@@ -222,62 +223,6 @@ function SummaryBody({ periodKey }: { periodKey: string }) {
   );
 }
 
-interface Segment {
-  value: string;
-  label: string;
-  icon?: IconName;
-}
-
-/**
- * A two-way choice drawn by hand: the toolkit's segmented buttons overflow their row on
- * right-to-left pages on the web. Each segment is keyed by the control's key and its value.
- */
-function Segments({
-  value,
-  onChange,
-  options,
-  testID,
-}: {
-  value: string;
-  onChange: (value: string) => void;
-  options: readonly Segment[];
-  testID: string;
-}) {
-  const p = usePalette();
-  return (
-    <View
-      style={[styles.segments, { borderColor: p.line }]}
-      accessibilityRole="radiogroup"
-      testID={testID}
-    >
-      {options.map((option, index) => {
-        const selected = option.value === value;
-        const color = selected ? p.ink : p.inkSoft;
-        return (
-          <Pressable
-            key={option.value}
-            onPress={() => onChange(option.value)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            style={[
-              styles.segment,
-              index > 0 && { borderStartWidth: 1, borderColor: p.line },
-              selected && { backgroundColor: p.accentSoft },
-            ]}
-            testID={`${testID}-${option.value}`}
-          >
-            {selected ? <Icon name="check" size={16} color={p.accent} /> : null}
-            {option.icon && !selected ? <Icon name={option.icon} size={16} color={color} /> : null}
-            <Text numberOfLines={1} style={[styles.segmentText, { color }]}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** The week and month summaries; it opens on the current week each time. */
 export function IncomeSummarySheet() {
   const texts = useTexts();
@@ -288,22 +233,40 @@ export function IncomeSummarySheet() {
   return (
     <View style={styles.sheetColumn}>
       <Text style={[styles.sheetTitle, { color: p.ink }]}>{texts.lookup('summaryTitle')}</Text>
-      <Segments
+      <SegmentedChoice
         value={period}
         onChange={setPeriod}
         testID="summaryPeriod"
         options={[
-          { value: 'week', label: texts.lookup('summaryWeek'), icon: 'calendar-week' },
-          { value: 'month', label: texts.lookup('summaryMonth'), icon: 'calendar-month' },
+          {
+            value: 'week',
+            label: texts.lookup('summaryWeek'),
+            icon: 'calendar-week',
+            testID: 'summaryPeriod-week',
+          },
+          {
+            value: 'month',
+            label: texts.lookup('summaryMonth'),
+            icon: 'calendar-month',
+            testID: 'summaryPeriod-month',
+          },
         ]}
       />
-      <Segments
-        value={previous ? 'previous' : 'current'}
-        onChange={(value) => setPrevious(value === 'previous')}
+      <SegmentedChoice
+        value={previous}
+        onChange={setPrevious}
         testID="summaryWhich"
         options={[
-          { value: 'current', label: texts.lookup(week ? 'summaryThisWeek' : 'summaryThisMonth') },
-          { value: 'previous', label: texts.lookup(week ? 'summaryLastWeek' : 'summaryLastMonth') },
+          {
+            value: false,
+            label: texts.lookup(week ? 'summaryThisWeek' : 'summaryThisMonth'),
+            testID: 'summaryWhich-current',
+          },
+          {
+            value: true,
+            label: texts.lookup(week ? 'summaryLastWeek' : 'summaryLastMonth'),
+            testID: 'summaryWhich-previous',
+          },
         ]}
       />
       <SummaryBody periodKey={previous ? `${period}:previous` : period} />
@@ -375,17 +338,6 @@ const styles = StyleSheet.create({
   },
   sheetColumn: { gap: 12 },
   sheetTitle: { ...uiFont(800), fontSize: 20 },
-  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
-  segment: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 42,
-    paddingHorizontal: 8,
-  },
-  segmentText: { ...uiFont(700), fontSize: 14 },
   period: { gap: 12 },
   range: { ...uiFont(500), fontSize: 13, textAlign: 'center' },
   incomeBox: { borderRadius: 18, borderWidth: 1, padding: 16, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { QueryView } from '../../shared/ui/query-view';
 import { SectionHeader } from '../../shared/ui/section-header';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { ToneChip } from '../../shared/ui/tone-chip';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { completeFromTodayInvalidations } from './booking-invalidations';
 import { ChairCard } from './chair-card';
 import { DayHeading, ForwardLink } from './day-heading';
@@ -202,15 +203,9 @@ export function TodayTab({ selectTab }: TodayTabProps) {
   const p = usePalette();
   const queryClient = useQueryClient();
   const repository = useRepository(deskRepositoryProvider);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: deskDashboardKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: deskDashboardKey }),
+  );
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="todayTab">
       <QueryView query={deskDashboardProvider(repository)}>

@@ -1,69 +1,37 @@
-import { parseLocalDateTime } from '../../shared/date-time';
+import { type JsonObject, readInt, readObject, readText, unwrapResults } from '../../shared/json';
 import {
-  type JsonObject,
-  readInt,
-  readObject,
-  readReal,
-  readText,
-  unwrapResults,
-} from '../../shared/json';
+  parseReviewFields,
+  parseReviewSummary,
+  type ReviewFields,
+  type ReviewSummary,
+} from '../../shared/reviews/review-fields';
 
 /** One customer's review as the barber sees it. */
-export interface BarberReview {
-  readonly id: string;
-  readonly name: string;
-  /** 0 to 5. */
-  readonly rating: number;
-  readonly message: string;
-  readonly imageUrl: string | null;
-  /** The barber's public answer; '' when there is none. */
-  readonly reply: string;
-  readonly serviceTitle: string;
+export interface BarberReview extends ReviewFields {
   readonly orderCode: string;
   /** Hidden from the shop's page by the site. */
   readonly hidden: boolean;
-  readonly createdAt: Date | null;
 }
 
 /** One page of reviews, with the summary of all of them. */
-export interface BarberReviewPage {
+export interface BarberReviewPage extends ReviewSummary {
   readonly items: readonly BarberReview[];
-  readonly average: number;
-  readonly count: number;
-  /** Counts by star, always with the keys 1 to 5. */
-  readonly stars: ReadonlyMap<number, number>;
   readonly unanswered: number;
-  readonly hasMore: boolean;
 }
 
 export function parseBarberReview(record: JsonObject): BarberReview {
-  const image = readText(record.image_url);
   return {
-    id: readText(record.id),
-    name: readText(record.name),
-    rating: Math.min(5, Math.max(0, readInt(record.rating))),
-    message: readText(record.message).trim(),
-    imageUrl: image.trim() !== '' ? image : null,
-    reply: readText(record.reply).trim(),
-    serviceTitle: readText(record.service_title),
+    ...parseReviewFields(record),
     orderCode: readText(record.order_code),
     hidden: record.hidden === true,
-    createdAt: parseLocalDateTime(record.datetime_create),
   };
 }
 
 export function parseBarberReviewPage(record: JsonObject): BarberReviewPage {
-  const summary = readObject(record.summary);
-  const starCounts = readObject(summary.stars);
-  const stars = new Map<number, number>();
-  for (let n = 1; n <= 5; n += 1) stars.set(n, readInt(starCounts[String(n)]));
   return {
     items: unwrapResults(record).map(parseBarberReview),
-    average: readReal(summary.average),
-    count: readInt(summary.count),
-    stars,
-    unanswered: readInt(summary.unanswered),
-    hasMore: record.next !== undefined && record.next !== null,
+    ...parseReviewSummary(record),
+    unanswered: readInt(readObject(record.summary).unanswered),
   };
 }
 

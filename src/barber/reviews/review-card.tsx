@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { toPersianDigits } from '../../shared/format/digits';
-import { formatJalaliDate } from '../../shared/format/persian-format';
 import { openPictureViewer } from '../../shared/pickers/open-picture-viewer';
 import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
+import { ReviewCard } from '../../shared/ui/review-card';
 import { ServerImage } from '../../shared/ui/server-image';
-import { StarRow } from '../../shared/ui/star-row';
-import { TitledCard } from '../../shared/ui/titled-card';
 import { ToneChip } from '../../shared/ui/tone-chip';
 import { type BarberReview, firstCharacter, shownName } from './models';
 
@@ -49,114 +47,92 @@ export function BarberReviewCard({
   const texts = useTexts();
   const name = shownName(review, texts.lookup('doneNoName'));
   return (
-    <TitledCard testID={`myReview-${review.id}`}>
-      <View style={styles.header}>
-        <View style={[styles.avatar, { backgroundColor: p.accentSoft }]}>
-          <Text style={[styles.avatarText, { color: p.accent }]}>{firstCharacter(name)}</Text>
-        </View>
-        <View style={styles.who}>
-          <Text numberOfLines={1} style={[styles.name, { color: p.ink }]}>
-            {name}
-          </Text>
-          {review.createdAt ? (
-            <Text style={[styles.date, { color: p.inkMuted }]}>
-              {formatJalaliDate(review.createdAt)}
-            </Text>
-          ) : null}
-        </View>
-        <StarRow filled={review.rating} size={16} />
-      </View>
-      {review.serviceTitle !== '' || review.orderCode !== '' || review.hidden ? (
-        <View style={styles.chips}>
-          {review.serviceTitle !== '' ? (
-            <ToneChip text={review.serviceTitle} tone="muted" icon="content-cut" />
-          ) : null}
-          {review.orderCode !== '' ? (
-            <ToneChip
-              text={texts.format('reviewBooking', { code: toPersianDigits(review.orderCode) })}
-              tone="muted"
-            />
-          ) : null}
-          {review.hidden ? (
-            <View testID={`reviewHidden-${review.id}`}>
-              <ToneChip text={texts.lookup('reviewHiddenBySite')} tone="warn" icon="eye-off" />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
-      {review.message !== '' ? (
-        <Text style={[styles.message, { color: p.ink }]}>{review.message}</Text>
-      ) : null}
-      {review.imageUrl !== null ? <ReviewPhoto url={review.imageUrl} /> : null}
-      {review.reply !== '' ? (
-        <View
-          style={[styles.answer, { backgroundColor: p.surfaceAlt, borderColor: p.line }]}
-          testID={`myReviewAnswer-${review.id}`}
-        >
-          <View style={styles.answerHead}>
-            <Icon name="storefront-outline" size={18} color={p.accent} />
-            <Text style={[styles.answerTitle, { color: p.accent }]}>
-              {texts.lookup('reviewYourAnswer')}
-            </Text>
-            <TouchableRipple
-              testID={`reviewEdit-${review.id}`}
-              accessibilityRole="button"
-              onPress={onReply}
-              style={styles.edit}
-            >
-              <View style={styles.editRow}>
-                <Icon name="pencil" size={16} color={p.accent} />
-                <Text style={[styles.editText, { color: p.accent }]}>
-                  {texts.lookup('reviewEditAnswer')}
-                </Text>
+    <ReviewCard
+      review={review}
+      name={name}
+      letter={firstCharacter(name)}
+      look="desk"
+      testID={`myReview-${review.id}`}
+      chips={
+        review.serviceTitle !== '' || review.orderCode !== '' || review.hidden ? (
+          <View style={styles.chips}>
+            {review.serviceTitle !== '' ? (
+              <ToneChip text={review.serviceTitle} tone="muted" icon="content-cut" />
+            ) : null}
+            {review.orderCode !== '' ? (
+              <ToneChip
+                text={texts.format('reviewBooking', { code: toPersianDigits(review.orderCode) })}
+                tone="muted"
+              />
+            ) : null}
+            {review.hidden ? (
+              <View testID={`reviewHidden-${review.id}`}>
+                <ToneChip text={texts.lookup('reviewHiddenBySite')} tone="warn" icon="eye-off" />
               </View>
-            </TouchableRipple>
+            ) : null}
           </View>
-          <Text style={[styles.reply, { color: p.ink }]}>{review.reply}</Text>
-        </View>
-      ) : (
-        <TouchableRipple
-          testID={`reviewAnswer-${review.id}`}
-          accessibilityRole="button"
-          onPress={onReply}
-          style={[styles.answerButton, { backgroundColor: p.accentSoft }]}
-        >
-          <View style={styles.editRow}>
-            <Icon name="reply" size={20} color={p.accent} />
-            <Text style={[styles.answerButtonText, { color: p.accent }]}>
-              {texts.lookup('reviewAnswer')}
-            </Text>
+        ) : null
+      }
+      photo={review.imageUrl !== null ? <ReviewPhoto url={review.imageUrl} /> : null}
+      reply={
+        review.reply !== '' ? (
+          <View
+            style={[styles.answer, { backgroundColor: p.surfaceAlt, borderColor: p.line }]}
+            testID={`myReviewAnswer-${review.id}`}
+          >
+            <View style={styles.answerHead}>
+              <Icon name="storefront-outline" size={18} color={p.accent} />
+              <Text style={[styles.answerTitle, { color: p.accent }]}>
+                {texts.lookup('reviewYourAnswer')}
+              </Text>
+              <TouchableRipple
+                testID={`reviewEdit-${review.id}`}
+                accessibilityRole="button"
+                onPress={onReply}
+                style={styles.edit}
+              >
+                <View style={styles.editRow}>
+                  <Icon name="pencil" size={16} color={p.accent} />
+                  <Text style={[styles.editText, { color: p.accent }]}>
+                    {texts.lookup('reviewEditAnswer')}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            </View>
+            <Text style={[styles.reply, { color: p.ink }]}>{review.reply}</Text>
           </View>
-        </TouchableRipple>
-      )}
-    </TitledCard>
+        ) : (
+          <TouchableRipple
+            testID={`reviewAnswer-${review.id}`}
+            accessibilityRole="button"
+            onPress={onReply}
+            style={[styles.answerButton, { backgroundColor: p.accentSoft }]}
+          >
+            <View style={styles.editRow}>
+              <Icon name="reply" size={20} color={p.accent} />
+              <Text style={[styles.answerButtonText, { color: p.accent }]}>
+                {texts.lookup('reviewAnswer')}
+              </Text>
+            </View>
+          </TouchableRipple>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { ...uiFont(800), fontSize: 17 },
-  who: { flex: 1, gap: 2 },
-  name: { ...uiFont(800), fontSize: 15 },
-  date: { ...uiFont(500), fontSize: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  message: { ...uiFont(500), fontSize: 14, lineHeight: 14 * 1.7, marginTop: 10 },
-  photoFrame: { marginTop: 10, alignSelf: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  photoFrame: { alignSelf: 'flex-start' },
   photo: { width: photoSize, height: photoSize, borderRadius: 12 },
-  answer: { borderWidth: 1, borderRadius: 14, padding: 12, marginTop: 12, gap: 6 },
+  // The card's rows stand 10 apart; the answer 12.
+  answer: { borderWidth: 1, borderRadius: 14, padding: 12, marginTop: 2, gap: 6 },
   answerHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   answerTitle: { ...uiFont(800), fontSize: 13, flex: 1 },
   edit: { borderRadius: 14, paddingHorizontal: 8, paddingVertical: 4 },
   editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   editText: { ...uiFont(700), fontSize: 13 },
   reply: { ...uiFont(500), fontSize: 14, lineHeight: 14 * 1.7 },
-  answerButton: { borderRadius: 14, minHeight: 44, justifyContent: 'center', marginTop: 12 },
+  answerButton: { borderRadius: 14, minHeight: 44, justifyContent: 'center', marginTop: 2 },
   answerButtonText: { ...uiFont(800), fontSize: 14 },
 });

@@ -1,14 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../../shared/http/api-error';
 import { intToPersianText } from '../../shared/format/persian-format';
@@ -19,14 +11,15 @@ import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { OutlinedButton } from '../../shared/ui/buttons';
-import { Icon } from '../../shared/ui/icon';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
+import { SegmentedChoice } from '../../shared/ui/segmented-choice';
 import type { BarberReview } from './models';
 import { barberReviewsKeyOf, barberReviewsProvider, reviewsRepositoryProvider } from './providers';
 import { BarberReviewCard } from './review-card';
 import { showReviewReplySheet } from './review-reply-sheet';
 import { BarberReviewSummaryCard } from './review-summary-card';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -43,7 +36,6 @@ function FilterSegments({
   unanswered: number;
   onChange: (filter: boolean) => void;
 }) {
-  const p = usePalette();
   const texts = useTexts();
   const options = [
     { value: false, label: texts.lookup('reviewsAll'), testID: 'reviewsShow-all' },
@@ -54,37 +46,13 @@ function FilterSegments({
     },
   ];
   return (
-    <View
-      style={[styles.segments, { borderColor: p.line }]}
-      accessibilityRole="radiogroup"
+    <SegmentedChoice
+      value={filter}
+      onChange={onChange}
       testID="reviewsShow"
-    >
-      {options.map((option, index) => {
-        const selected = option.value === filter;
-        const color = selected ? p.ink : p.inkSoft;
-        return (
-          <Pressable
-            key={option.testID}
-            onPress={() => {
-              if (!selected) onChange(option.value);
-            }}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            style={[
-              styles.segment,
-              index > 0 && { borderStartWidth: 1, borderColor: p.line },
-              selected && { backgroundColor: p.accentSoft },
-            ]}
-            testID={option.testID}
-          >
-            {selected ? <Icon name="check" size={16} color={p.accent} /> : null}
-            <Text numberOfLines={1} style={[styles.segmentText, { color }]}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      options={options}
+      style={styles.segments}
+    />
   );
 }
 
@@ -110,7 +78,6 @@ export function ReviewsPage() {
   const [more, setMore] = useState<MoreLoaded | null>(null);
   const [replies, setReplies] = useState<ReadonlyMap<string, string>>(new Map());
   const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -155,16 +122,11 @@ export function ReviewsPage() {
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const { refreshing, refresh } = usePullToRefresh(() => {
     setReplies(new Map());
-    try {
-      void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(!filter) });
-      await queryClient.refetchQueries({ queryKey: barberReviewsKeyOf(filter) });
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
+    void queryClient.invalidateQueries({ queryKey: barberReviewsKeyOf(!filter) });
+    return queryClient.refetchQueries({ queryKey: barberReviewsKeyOf(filter) });
+  });
 
   const reply = async (review: BarberReview) => {
     const saved = await showReviewReplySheet(review);
@@ -265,23 +227,7 @@ export function ReviewsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
-  segments: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderRadius: 22,
-    overflow: 'hidden',
-    marginBottom: 12,
-  },
-  segment: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 42,
-    paddingHorizontal: 8,
-  },
-  segmentText: { ...uiFont(700), fontSize: 14 },
+  segments: { marginBottom: 12 },
   state: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   none: {
     ...uiFont(500),

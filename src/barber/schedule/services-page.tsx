@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { IconBadge } from '../../shared/ui/icon-badge';
 import { QueryView } from '../../shared/ui/query-view';
 import { SectionHeader } from '../../shared/ui/section-header';
 import { TitledCard } from '../../shared/ui/titled-card';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import type { BarberService, ServiceCategory } from './models';
 import { PageBar } from './page-bar';
 import {
@@ -56,17 +57,11 @@ function ServiceList({ services }: { services: readonly BarberService[] }) {
   const queryClient = useQueryClient();
   const categories = useQuery(serviceCategoriesProvider(repository));
   const titles = useMemo(() => categoryTitles(categories.data), [categories.data]);
-  const [refreshing, setRefreshing] = useState(false);
   const counts = serviceCounts(services);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: servicesKey });
-    } finally {
-      if (view.mounted()) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: servicesKey }),
+  );
 
   const openEditor = (service: BarberService | null) =>
     navigation.navigate('serviceEditor', { service });

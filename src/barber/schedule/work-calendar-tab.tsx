@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -24,6 +24,7 @@ import { HeaderActionButton } from '../../shared/ui/header-action-button';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
 import { ReloadFailedNotice } from '../../shared/ui/reload-failed-notice';
 import { SectionHeader } from '../../shared/ui/section-header';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import type { BarberSettingsRepository } from './api';
 import { CalendarDaySummary, CalendarDayView, type CalendarRowActions } from './calendar-day-view';
 import { showHoldDaySheet, showOpenDaySheet } from './day-sheets';
@@ -118,26 +119,13 @@ export function WorkCalendarTab({ actions }: { actions: WorkCalendarActions }) {
   const feedback = useFeedbackTarget();
   const [selectedKey, setSelectedKey] = useState(todayKey);
   const query = useQuery(calendarDayProvider(desk, selectedKey));
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  React.useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const select = (cell: CalendarStripDay) =>
     setSelectedKey(cell.isToday ? todayKey : formatApiDate(cell.day));
   const hold = (cell: CalendarStripDay) => void holdOrOpenDay(cell, settings, feedback);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await client.refetchQueries({ queryKey: [...calendarDayKey, selectedKey], exact: true });
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    client.refetchQueries({ queryKey: [...calendarDayKey, selectedKey], exact: true }),
+  );
 
   const day = query.data;
   const failed = query.status === 'error' && !query.isFetching;

@@ -1,13 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useBarberNavigation } from '../../shared/navigation/pages';
 import { lookupText } from '../../shared/text/texts';
-import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
-import { Icon } from '../../shared/ui/icon';
 import { BarButton } from './controls/bar-button';
 import { OnboardingPageFrame } from './controls/onboarding-page-frame';
+import { OutcomeHead } from './controls/outcome-head';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -35,27 +33,14 @@ export function SetupResentPage() {
         />
       }
     >
-      <View style={[styles.disc, { backgroundColor: p.accentSoft, borderColor: p.accentEdge }]}>
-        <Icon name="timer-sand" size={36} color={p.accent} />
-      </View>
-      <Text style={[styles.title, { color: p.ink }]} testID="setupResent">
-        {lookupText('resentTitle')}
-      </Text>
-      <Text style={[styles.hint, { color: p.inkSoft }]}>{lookupText('resentHint')}</Text>
+      <OutcomeHead
+        icon="timer-sand"
+        iconSize={36}
+        colors={{ icon: p.accent, disc: p.accentSoft, rim: p.accentEdge }}
+        title={lookupText('resentTitle')}
+        titleTestID="setupResent"
+        hint={lookupText('resentHint')}
+      />
     </OnboardingPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  disc: {
-    alignSelf: 'center',
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...uiFont(800), fontSize: 22, textAlign: 'center', marginTop: 20 },
-  hint: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.9, textAlign: 'center', marginTop: 10 },
-});

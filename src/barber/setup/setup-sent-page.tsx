@@ -8,10 +8,10 @@ import { lookupText } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
-import { Icon } from '../../shared/ui/icon';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { BarButton } from './controls/bar-button';
 import { OnboardingPageFrame } from './controls/onboarding-page-frame';
+import { OutcomeHead } from './controls/outcome-head';
 import { barberSetupProvider, setupRepositoryProvider } from './providers';
 import { ShopShareCard } from './share/shop-share-card';
 
@@ -55,15 +55,14 @@ export function SetupSentPage() {
         </>
       }
     >
-      <View
-        style={[styles.disc, { backgroundColor: p.okSoft, borderColor: withOpacity(p.ok, 0.5) }]}
-      >
-        <Icon name="check" size={40} color={p.ok} />
-      </View>
-      <Text style={[styles.title, { color: p.ink }]} testID="setupDone">
-        {lookupText('doneTitle')}
-      </Text>
-      <Text style={[styles.hint, { color: p.inkSoft }]}>{lookupText('doneHint')}</Text>
+      <OutcomeHead
+        icon="check"
+        iconSize={40}
+        colors={{ icon: p.ok, disc: p.okSoft, rim: withOpacity(p.ok, 0.5) }}
+        title={lookupText('doneTitle')}
+        titleTestID="setupDone"
+        hint={lookupText('doneHint')}
+      />
       <View style={styles.gap} />
       {share && share.qr.length > 0 ? <ShopShareCard share={share} message={null} /> : null}
       <TitledCard title={lookupText('doneServicesTitle')} icon="content-cut">
@@ -76,17 +75,6 @@ export function SetupSentPage() {
 }
 
 const styles = StyleSheet.create({
-  disc: {
-    alignSelf: 'center',
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...uiFont(800), fontSize: 22, textAlign: 'center', marginTop: 20 },
-  hint: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.9, textAlign: 'center', marginTop: 10 },
   gap: { height: 28 },
   cardText: { ...uiFont(400), fontSize: 14, lineHeight: 14 * 1.8 },
 });

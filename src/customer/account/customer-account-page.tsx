@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -21,6 +21,7 @@ import { Icon, type IconName } from '../../shared/ui/icon';
 import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { TappableCard } from '../../shared/ui/tappable-card';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { customerWalletKey, customerWalletProvider } from '../../wallet/providers';
 import { IconTile } from '../kit/icon-tile';
 import { fullName, hasFullName } from '../models';
@@ -112,19 +113,13 @@ export function CustomerAccountPage({ beta = customerBetaProvider() }: { beta?: 
   const wallet = useQuery(customerWalletProvider(repository, session));
   const favourites = useQuery(favoriteShopsProvider(repository));
   const look = useCustomerLook();
-  const [refreshing, setRefreshing] = useState(false);
   const signingOut = useRef(false);
 
-  const refreshCustomerAccount = useCallback(async () => {
-    setRefreshing(true);
+  const { refreshing, refresh: refreshCustomerAccount } = usePullToRefresh(() => {
     void queryClient.invalidateQueries({ queryKey: customerWalletKey });
     void queryClient.invalidateQueries({ queryKey: favoriteShopsKey });
-    try {
-      await queryClient.invalidateQueries({ queryKey: customerProfileKey });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queryClient]);
+    return queryClient.invalidateQueries({ queryKey: customerProfileKey });
+  });
 
   const signOut = async () => {
     // One confirmation at a time: a double tap opens no second dialog.

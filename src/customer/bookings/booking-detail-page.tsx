@@ -9,6 +9,7 @@ import { useRepository } from '../../shared/scope/use-repository';
 import { appBarStyle } from '../../shared/theme/component-styles';
 import { usePalette } from '../../shared/theme/use-palette';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { customerBookingProvider, customerRepositoryProvider } from '../providers';
 import { useBookingActions } from './booking-actions';
 import {
@@ -102,7 +103,6 @@ export function BookingDetailPage({
   const options = customerBookingProvider(repository, code);
   const query = useQuery(options);
   const actions = useBookingActions(code);
-  const [refreshing, setRefreshing] = useState(false);
   // A payment result is judged only by the booking as loaded after the page opened.
   const [openedAt] = useState(() => Date.now());
   useEffect(() => {
@@ -119,14 +119,9 @@ export function BookingDetailPage({
     [lifecycle, refresh],
   );
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: options.queryKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh: pullToRefresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: options.queryKey }),
+  );
 
   const booking = query.data;
   const fresh = booking !== undefined && query.dataUpdatedAt >= openedAt ? booking : null;

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SectionTitle } from '../../shared/ui/section-title';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { EmptyStateCard } from '../kit/empty-state-card';
 import { type CustomerBooking, isOpenRequest } from '../models';
 import {
@@ -38,7 +39,6 @@ export function MyBookingsTab() {
   const navigation = useCustomerNavigation();
   const homeTab = useHomeTabNotifier();
   const [segment, setSegment] = useState<BookingsSegment>(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   const upcomingOptions = customerBookingsProvider(repository, 'upcoming');
   const pastOptions = customerBookingsProvider(repository, 'past');
@@ -52,15 +52,10 @@ export function MyBookingsTab() {
   const toSearch = () => selectHomeTab(homeTab, 1);
   const open = (code: string) => openCustomerBookingDetail(navigation, code);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
+  const { refreshing, refresh } = usePullToRefresh(() => {
     void queryClient.invalidateQueries({ queryKey: pastOptions.queryKey });
-    try {
-      await queryClient.invalidateQueries({ queryKey: upcomingOptions.queryKey });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queryClient, pastOptions.queryKey, upcomingOptions.queryKey]);
+    return queryClient.invalidateQueries({ queryKey: upcomingOptions.queryKey });
+  });
 
   const failed = source.isError && !source.isFetching;
   const items: CustomerBooking[] =

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
 import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { customerErrorText } from '../kit/customer-error-text';
 import { favoriteRed } from '../kit/customer-look';
 import { EmptyStateCard } from '../kit/empty-state-card';
@@ -34,16 +35,9 @@ export function FavoritesPage() {
   const { notices } = useAppScope();
   const options = favoriteShopsProvider(repository);
   const favourites = useQuery(options);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.invalidateQueries({ queryKey: options.queryKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.invalidateQueries({ queryKey: options.queryKey }),
+  );
   const target = { notices, queryClient, repository };
   const browse = () => {
     selectHomeTab(homeTab, 1);

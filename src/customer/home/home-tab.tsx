@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -19,6 +19,7 @@ import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { BookingListCard } from '../kit/booking-list-card';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { EmptyStateCard } from '../kit/empty-state-card';
 import { ShopListCard } from '../kit/shop-list-card';
 import { ShopSearchBar } from '../kit/shop-search-bar';
@@ -63,7 +64,6 @@ export function HomeTab({ renderCompleteProfile }: Props) {
   const homeTab = useHomeTabNotifier();
   const searchFilter = useSearchFilterNotifier();
   const [text, setText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   const upcomingOptions = customerBookingsProvider(repository, 'upcoming');
   const bestOptions = shopSearchProvider(repository, initialSearchFilter);
@@ -71,15 +71,10 @@ export function HomeTab({ renderCompleteProfile }: Props) {
   const best = useQuery(bestOptions);
   const profile = useQuery(customerProfileProvider(repository));
 
-  const refreshHomeTab = useCallback(async () => {
-    setRefreshing(true);
+  const { refreshing, refresh: refreshHomeTab } = usePullToRefresh(() => {
     void queryClient.invalidateQueries({ queryKey: upcomingOptions.queryKey });
-    try {
-      await queryClient.invalidateQueries({ queryKey: bestOptions.queryKey });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queryClient, upcomingOptions.queryKey, bestOptions.queryKey]);
+    return queryClient.invalidateQueries({ queryKey: bestOptions.queryKey });
+  });
 
   const next = upcoming.data?.find((booking) => !isFinished(booking));
 

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,6 +18,7 @@ import { useCustomerDecor, usePalette } from '../../shared/theme/use-palette';
 import { GradientHeader } from '../../shared/ui/gradient-header';
 import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { EmptyStateCard } from '../kit/empty-state-card';
 import { locateDeviceProvider, locationNotice } from '../kit/locate-device';
 import { ShopListCard } from '../kit/shop-list-card';
@@ -42,7 +43,6 @@ export function SearchTab() {
   const filter = useSearchFilter();
   const [text, setText] = useState(filter.query);
   const [locating, setLocating] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const focused = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -77,14 +77,9 @@ export function SearchTab() {
     filterNotifier.setState(nearFilter(current.query, position), true);
   };
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.invalidateQueries({ queryKey: searchOptions.queryKey });
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [queryClient, searchOptions.queryKey]);
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.invalidateQueries({ queryKey: searchOptions.queryKey }),
+  );
 
   return (
     <ScrollView

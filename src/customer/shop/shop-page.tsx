@@ -14,6 +14,7 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SegmentTabs } from '../kit/segment-tabs';
+import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { customerErrorText } from '../kit/customer-error-text';
 import type { ShopDetail } from '../models';
 import {
@@ -98,7 +99,6 @@ export function ShopPage({
   const queryClient = useQueryClient();
   const options = shopDetailProvider(repository, code);
   const detail = useQuery(options);
-  const [refreshing, setRefreshing] = useState(false);
 
   const invalidateShop = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: [...shopDetailKey, code] });
@@ -113,15 +113,10 @@ export function ShopPage({
     [lifecycle, invalidateShop],
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      void queryClient.invalidateQueries({ queryKey: [...shopReviewsKey, code] });
-      await queryClient.invalidateQueries({ queryKey: options.queryKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() => {
+    void queryClient.invalidateQueries({ queryKey: [...shopReviewsKey, code] });
+    return queryClient.invalidateQueries({ queryKey: options.queryKey });
+  });
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -6,7 +6,6 @@ import { Button } from 'react-native-paper';
 import { PictureView } from '../../platform/picture-view';
 import { ApiError } from '../../shared/http/api-error';
 import { toPersianDigits } from '../../shared/format/digits';
-import { formatJalaliDate } from '../../shared/format/persian-format';
 import { PictureHeroSource } from '../../shared/pickers/picture-hero';
 import { useAppScope } from '../../shared/scope/scope';
 import { useRepository } from '../../shared/scope/use-repository';
@@ -14,6 +13,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
+import { ReviewCard } from '../../shared/ui/review-card';
 import { StarRow } from '../../shared/ui/star-row';
 import { TappableCard } from '../../shared/ui/tappable-card';
 import { InfoChip } from '../../shared/ui/tone-chip';
@@ -112,36 +112,24 @@ export function ReviewTile({
   const p = usePalette();
   const photo = review.imageUrl;
   return (
-    <TappableCard testID={`review-${review.id}`}>
-      <View style={styles.tile}>
-        <View style={styles.who}>
-          <View style={[styles.avatar, { backgroundColor: p.accentSoft }]}>
-            <Text style={[styles.avatarLetter, { color: p.accent }]}>
-              {avatarLetter(review.name)}
-            </Text>
-          </View>
-          <View style={styles.whoText}>
-            <Text numberOfLines={1} style={[styles.name, { color: p.ink }]}>
-              {review.name}
-            </Text>
-            {review.createdAt ? (
-              <Text style={[styles.small, { color: p.inkMuted }]}>
-                {formatJalaliDate(review.createdAt)}
-              </Text>
-            ) : null}
-          </View>
-          <StarRow filled={review.rating} size={16} />
-        </View>
-        {review.serviceTitle !== '' ? (
+    <ReviewCard
+      review={review}
+      name={review.name}
+      letter={avatarLetter(review.name)}
+      look="shop"
+      testID={`review-${review.id}`}
+      chips={
+        review.serviceTitle !== '' ? (
           <InfoChip text={review.serviceTitle} icon="content-cut" />
-        ) : null}
-        {review.message !== '' ? (
-          <Text style={[styles.message, { color: p.ink }]}>{review.message}</Text>
-        ) : null}
-        {photo !== null ? (
+        ) : null
+      }
+      photo={
+        photo !== null ? (
           <ReviewPhoto review={review} url={photo} onOpen={() => onOpenPhoto(photo)} />
-        ) : null}
-        {review.reply !== '' ? (
+        ) : null
+      }
+      reply={
+        review.reply !== '' ? (
           <View
             style={[styles.reply, { backgroundColor: p.surfaceAlt }]}
             testID={`reviewReply-${review.id}`}
@@ -152,9 +140,9 @@ export function ReviewTile({
             </View>
             <Text style={[styles.message, { color: p.inkSoft }]}>{review.reply}</Text>
           </View>
-        ) : null}
-      </View>
-    </TappableCard>
+        ) : null
+      }
+    />
   );
 }
 
@@ -264,18 +252,6 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },
   fillBar: { height: '100%', borderRadius: 3 },
   barCount: { minWidth: 18, textAlign: 'center' },
-  tile: { gap: 10 },
-  who: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  whoText: { flex: 1, gap: 2 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { ...uiFont(800), fontSize: 17 },
-  name: { ...uiFont(800), fontSize: 15 },
   message: { ...uiFont(500), fontSize: 14, lineHeight: 14 * 1.7 },
   photo: { width: 96, height: 96, borderRadius: 14, overflow: 'hidden' },
   photoFill: { width: '100%', height: '100%' },

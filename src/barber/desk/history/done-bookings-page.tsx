@@ -10,6 +10,7 @@ import { usePalette } from '../../../shared/theme/use-palette';
 import { OutlinedButton } from '../../../shared/ui/buttons';
 import { Icon } from '../../../shared/ui/icon';
 import { QueryView } from '../../../shared/ui/query-view';
+import { usePullToRefresh } from '../../../shared/ui/use-pull-to-refresh';
 import { DeskPageFrame } from '../desk-page-frame';
 import type { BarberBooking } from '../models';
 import { DoneBookingRow } from './done-booking-row';
@@ -98,15 +99,9 @@ function MonthContent({ month }: { month: YearMonth }) {
   const queryClient = useQueryClient();
   const repository = useRepository(historyRepositoryProvider);
   const key = monthRangeKey(month);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: [...monthHistoryKey, key] });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: [...monthHistoryKey, key] }),
+  );
   return (
     <QueryView query={monthHistoryProvider(repository, key)}>
       {(history) => (

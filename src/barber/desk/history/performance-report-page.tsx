@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useRepository } from '../../../shared/scope/use-repository';
 import { useTexts } from '../../../shared/text/texts';
 import { usePalette } from '../../../shared/theme/use-palette';
 import { QueryView } from '../../../shared/ui/query-view';
+import { usePullToRefresh } from '../../../shared/ui/use-pull-to-refresh';
 import { DeskPageFrame } from '../desk-page-frame';
 import { performanceReportKey } from '../providers';
 import { PerformanceReportView } from './performance-report-view';
@@ -24,15 +25,9 @@ export function PerformanceReportPage() {
   const texts = useTexts();
   const queryClient = useQueryClient();
   const repository = useRepository(historyRepositoryProvider);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queryClient.refetchQueries({ queryKey: performanceReportKey });
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(() =>
+    queryClient.refetchQueries({ queryKey: performanceReportKey }),
+  );
   return (
     <DeskPageFrame title={texts.lookup('reportTitle')} testID="performanceReportPage">
       <QueryView query={performanceReportProvider(repository)}>
