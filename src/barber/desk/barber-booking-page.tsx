@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyText } from '../../platform/clipboard';
 import { openOutsideApp } from '../../platform/external-url';
+import { phoneNumberShown } from '../../shared/format/bidi';
 import { useFeedbackTarget, runWithFeedback } from '../../shared/action-runner';
 import { showCancelSheet } from '../../shared/booking/cancel-sheet';
 import { telAddress } from '../../shared/format/tel-address';
@@ -251,7 +252,7 @@ export function BarberBookingView({
               </Text>
               {phone !== '' ? (
                 <Text style={[styles.phone, { color: p.inkSoft }]} testID="bookingPhone">
-                  {isolateLtr(phone)}
+                  {phoneNumberShown(phone)}
                 </Text>
               ) : null}
             </View>

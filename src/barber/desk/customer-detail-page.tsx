@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { phoneNumberShown } from '../../shared/format/bidi';
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
 import {
   formatPrice,
@@ -20,7 +21,6 @@ import { leftToRightProps, leftToRightStyle } from '../../shared/ui/left-to-righ
 import { QueryView } from '../../shared/ui/query-view';
 import { SubsectionTitle } from '../../shared/ui/subsection-title';
 import { ThemedTextField } from '../../shared/ui/themed-text-field';
-import { isolateLtr } from './booking-page-rules';
 import { DeskPageFrame } from './desk-page-frame';
 import type { BarberBooking, BarberCustomer } from './models';
 import { openBarberBookingDetail } from './open-booking-detail';
@@ -96,7 +96,7 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
       </Text>
       {customer.phone !== '' ? (
         <Text style={[styles.line, { color: p.inkSoft }]} testID="customerPhone">
-          {isolateLtr(customer.phone)}
+          {phoneNumberShown(customer.phone)}
         </Text>
       ) : null}
       <Text style={[styles.line, { color: p.inkSoft }]} testID="customerVisits">
