@@ -42,7 +42,7 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
     // One customer: a note saved, which the server keeps trimmed.
     await page.getByTestId('customer-c-101').click();
     await page.getByTestId('customerDetailPage').waitFor({ timeout: 10000 });
-    const note = `  کوتاه از بغل، بار ${run + 1}  `;
+    const note = `  کوتاه از بغل، بار ${['۱', '۲'][run]}  `;
     await page.getByTestId('customerNote').fill(note);
     await page.getByTestId('saveNote').click();
     await notice(page, 'یادداشت ذخیره شد.');

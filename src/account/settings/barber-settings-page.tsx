@@ -110,6 +110,7 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
             trailing={
               <Switch
                 testID="themeSwitch"
+                accessibilityLabel={texts.lookup(dark ? 'themeDark' : 'themeLight')}
                 value={dark}
                 onValueChange={setDark}
                 thumbColor={switchColors(p, dark).thumbColor}

@@ -150,16 +150,13 @@ function BlockTile({ blocked, onChange }: { blocked: boolean; onChange: (v: bool
     activeTrackColor: look.trackColor.true,
   };
   return (
-    <Pressable
-      style={styles.switchTile}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: blocked }}
-      onPress={() => onChange(!blocked)}
-    >
+    // The switch inside is the control a screen reader reaches; the row only widens its target.
+    <Pressable style={styles.switchTile} onPress={() => onChange(!blocked)}>
       <Text style={[styles.switchTitle, { color: p.ink }]}>{texts.lookup('blockCustomer')}</Text>
       <View style={leftToRightStyle} {...leftToRightProps}>
         <Switch
           testID="blockCustomer"
+          accessibilityLabel={texts.lookup('blockCustomer')}
           value={blocked}
           onValueChange={onChange}
           thumbColor={look.thumbColor}

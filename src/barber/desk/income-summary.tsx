@@ -259,6 +259,7 @@ function Segments({
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
             accessibilityState={{ selected }}
+            aria-checked={selected}
             style={[
               styles.segment,
               index > 0 && { borderStartWidth: 1, borderColor: p.line },

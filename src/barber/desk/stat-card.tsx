@@ -66,7 +66,7 @@ export function StatCard({
           {value}
         </Text>
         {sub ? <Text style={[styles.sub, { color: p.inkMuted }]}>{sub}</Text> : null}
-        {progress !== undefined ? <ProgressLine value={progress} /> : null}
+        {progress !== undefined ? <ProgressLine value={progress} label={label} /> : null}
       </LinearGradient>
     </View>
   );

@@ -63,6 +63,7 @@ function FilterSegments({
             }}
             accessibilityRole="radio"
             accessibilityState={{ selected }}
+            aria-checked={selected}
             style={[
               styles.segment,
               index > 0 && { borderStartWidth: 1, borderColor: p.line },

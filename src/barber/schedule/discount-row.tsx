@@ -79,7 +79,12 @@ export function DiscountRow(props: Props) {
         </View>
       </Animated.View>
       <View style={styles.end}>
-        <ToggleSwitch testID="discountSwitch" value={props.active} onValueChange={props.onToggle} />
+        <ToggleSwitch
+          testID="discountSwitch"
+          label={formatText('discountPercent', { n: props.percentText })}
+          value={props.active}
+          onValueChange={props.onToggle}
+        />
         <IconButton
           testID="discountDelete"
           icon="delete"

@@ -8,6 +8,8 @@ import { leftToRightProps, leftToRightStyle } from '../../shared/ui/left-to-righ
 interface Props {
   value: boolean;
   onValueChange: (value: boolean) => void;
+  /** What the switch turns on, for screen readers. */
+  label: string;
   testID?: string;
 }
 
@@ -15,7 +17,7 @@ interface Props {
  * The palette's switch. Laid out left to right, as switches are in either direction; the web's
  * switch takes its "on" thumb colour under a name of its own.
  */
-export function ToggleSwitch({ value, onValueChange, testID }: Props) {
+export function ToggleSwitch({ value, onValueChange, label, testID }: Props) {
   const look = switchColors(usePalette(), value);
   const webOnThumb: object = {
     activeThumbColor: look.thumbColor,
@@ -25,6 +27,7 @@ export function ToggleSwitch({ value, onValueChange, testID }: Props) {
     <View style={leftToRightStyle} {...leftToRightProps}>
       <Switch
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
         thumbColor={look.thumbColor}

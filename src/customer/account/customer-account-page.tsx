@@ -217,6 +217,7 @@ export function CustomerAccountPage({ beta = customerBetaProvider() }: { beta?: 
             testID="themeModeRow"
             trailing={
               <Switch
+                accessibilityLabel="حالت تیره"
                 value={look.mode === 'dark'}
                 onValueChange={(on) =>
                   void saveCustomerThemeMode(scope.customerLookProvider, on ? 'dark' : 'light')

@@ -22,9 +22,6 @@ export function ToggleCard({ title, hint, value, onChange, testID }: Props) {
       <TouchableRipple
         onPress={() => onChange(!value)}
         rippleColor={pressOverlay(p.ink, 'pressed')}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
-        accessibilityLabel={title}
         style={styles.touch}
         testID={testID}
       >
@@ -36,6 +33,8 @@ export function ToggleCard({ title, hint, value, onChange, testID }: Props) {
           <Switch
             value={value}
             onValueChange={() => onChange(!value)}
+            // The switch is the control a screen reader reaches; the row only widens its target.
+            accessibilityLabel={title}
             color={p.accent}
             testID={testID && `${testID}Switch`}
           />
