@@ -4,39 +4,44 @@ import assert from 'node:assert/strict';
 
 import { pageProblems } from './a11y.mjs';
 
-async function addToPage(page, html) {
-  await page.evaluate((markup) => {
-    const box = document.createElement('div');
-    box.innerHTML = markup;
-    document.body.prepend(box);
-  }, html);
-}
-
 export const tests = [
   {
     name: 'the accessibility and digit checks catch what they are for',
     async run(ctx) {
       const page = await ctx.open('customer', '/', { colorScheme: 'dark' });
-      await page.getByTestId('customerSignInTitle').waitFor({ timeout: 15000 });
+      await page.getByTestId('customerSignInGo').waitFor({ timeout: 15000 });
       assert.deepEqual(await pageProblems(page, 'sign-in'), []);
 
-      // The customer edition's buttons as they once were in the dark theme.
-      await addToPage(
-        page,
-        '<div role="button" tabindex="0" style="background:#8DB6E2;color:#FFFFFF;font-size:15px;padding:12px">رزرو نوبت و انتخاب خدمات</div>',
-      );
+      // The main button given back white text on a flat light blue, as the customer edition's
+      // dark buttons were reported. (The steel look's own white on #8DB6E2 is listed in a11y.mjs
+      // as the palette's shortfall; this blue is not the palette's.)
+      await page.evaluate(() => {
+        const button = document.querySelector('[data-testid="customerSignInGo"]');
+        for (const el of [button, ...button.querySelectorAll('*')]) {
+          el.style.backgroundImage = 'none';
+          el.style.backgroundColor = 'transparent';
+          el.style.color = '#FFFFFF';
+        }
+        button.style.backgroundColor = '#8AB4F8';
+      });
       const contrast = await pageProblems(page, 'given');
-      assert.equal(contrast.length, 1, contrast.join('\n'));
-      assert.match(contrast[0], /^given: axe color-contrast \(serious\)/);
-
-      await addToPage(
-        page,
-        '<div role="button" tabindex="0" style="color:#000;background:#fff">تمام شد<button style="color:#000;background:#fff">رد</button></div>',
+      assert.ok(contrast.length > 0, 'white on light blue passed');
+      assert.ok(
+        contrast.every((line) => line.startsWith('given: axe color-contrast (serious)')),
+        contrast.join('\n'),
       );
-      await addToPage(page, '<p style="color:#000;background:#fff">واریز به کارت ****7890</p>');
+
+      // A button inside the button, and a card number in Latin digits in a shown text.
+      await page.evaluate(() => {
+        const inner = document.createElement('button');
+        inner.textContent = 'رد';
+        document.querySelector('[data-testid="customerSignInGo"]').append(inner);
+        document.querySelector('[data-testid="customerSignInTitle"]').textContent =
+          'واریز به کارت ****7890';
+      });
       const all = await pageProblems(page, 'given');
       assert.ok(
-        all.some((line) => line.includes('nested-interactive')),
+        all.some((line) => line.startsWith('given: axe nested-interactive')),
         all.join('\n'),
       );
       assert.ok(all.includes('given: Latin digits in «واریز به کارت ****7890»'), all.join('\n'));

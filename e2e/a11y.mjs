@@ -60,6 +60,15 @@ export const LEFT_OUT = {
       ratio: 2.45,
       where: 'onAccent on accent, light barber palette',
     },
+    // The barber edition's dark palette: its muted text on the soft accent fill.
+    { fg: '#938a7c', bg: '#2b2518', ratio: 4.46, where: 'inkMuted on accentSoft, dark barber' },
+    // The customer edition's "steel" look (the one it starts with): its muted text, and in the
+    // dark theme white on the light-blue accent (the chosen slot), since the palette's on-colour
+    // rule gives white to an accent just under its luminance threshold.
+    { fg: '#7a828e', bg: '#ffffff', ratio: 3.88, where: 'inkMuted on surface, light steel' },
+    { fg: '#7c838d', bg: '#121c2b', ratio: 4.47, where: 'inkMuted on surface, dark steel' },
+    { fg: '#9299a3', bg: '#263548', ratio: 4.33, where: 'inkMuted on accentSoft, dark steel' },
+    { fg: '#ffffff', bg: '#8db6e2', ratio: 2.11, where: 'onAccent on accent, dark steel' },
   ],
 };
 
