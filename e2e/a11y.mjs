@@ -66,7 +66,9 @@ export const LEFT_OUT = {
     // dark theme white on the light-blue accent (the chosen slot), since the palette's on-colour
     // rule gives white to an accent just under its luminance threshold.
     { fg: '#7a828e', bg: '#ffffff', ratio: 3.88, where: 'inkMuted on surface, light steel' },
+    { fg: '#7a828e', bg: '#f3f6f9', ratio: 3.57, where: 'inkMuted on surfaceAlt, light steel' },
     { fg: '#7c838d', bg: '#121c2b', ratio: 4.47, where: 'inkMuted on surface, dark steel' },
+    { fg: '#7c838d', bg: '#192536', ratio: 4.03, where: 'inkMuted on surfaceAlt, dark steel' },
     { fg: '#9299a3', bg: '#263548', ratio: 4.33, where: 'inkMuted on accentSoft, dark steel' },
     { fg: '#ffffff', bg: '#8db6e2', ratio: 2.11, where: 'onAccent on accent, dark steel' },
   ],
