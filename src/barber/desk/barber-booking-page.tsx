@@ -28,7 +28,9 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { useTexts } from '../../shared/text/texts';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 import { PictureThumb } from '../../shared/ui/picture-thumb';
+import { QueryView } from '../../shared/ui/query-view';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { ToneChip } from '../../shared/ui/tone-chip';
 import { bookingPageInvalidations } from './booking-invalidations';
@@ -37,6 +39,7 @@ import { MoneyBreakdown } from './money-breakdown';
 import { type BarberBooking, toneForBookingStatus } from './models';
 import { openBarberBookingDetail } from './open-booking-detail';
 import {
+  barberBookingProvider,
   customerDetailProvider,
   customersRepositoryProvider,
   deskRepositoryProvider,
@@ -397,21 +400,34 @@ export function BarberBookingView({
   );
 }
 
-/** The barber booking page of the router: the booking it was opened with. */
+/** The barber booking page of the router: the booking of the code it was opened with. */
 export function BarberBookingPage() {
-  const { booking } = useBarberPageParams<'barberBooking'>();
+  const { code } = useBarberPageParams<'barberBooking'>();
+  const p = usePalette();
+  const texts = useTexts();
+  const desk = useRepository(deskRepositoryProvider);
   const navigation = useBarberNavigation();
+  const query = barberBookingProvider(desk, code);
+  const loaded = useQuery(query).data !== undefined;
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <BarberBookingView
-      booking={booking}
-      onClose={close}
-      onBack={close}
-      onOpenBooking={(other) => openBarberBookingDetail(navigation, other)}
-      onOpenCustomer={(customerKey) => navigation.navigate('customerDetail', { customerKey })}
-    />
+    <View style={[styles.page, { backgroundColor: p.page }]}>
+      {/* Until the booking is there, the page still has its title and a way back. */}
+      {loaded ? null : <BackAppBar title={texts.lookup('bookingTitle')} onBack={close} />}
+      <QueryView query={query}>
+        {(booking) => (
+          <BarberBookingView
+            booking={booking}
+            onClose={close}
+            onBack={close}
+            onOpenBooking={(other) => openBarberBookingDetail(navigation, other)}
+            onOpenCustomer={(customerKey) => navigation.navigate('customerDetail', { customerKey })}
+          />
+        )}
+      </QueryView>
+    </View>
   );
 }
 
