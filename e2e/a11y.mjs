@@ -29,6 +29,12 @@ export const LEFT_OUT = {
     // React Native Web writes aria-label on plain views (the sheet backdrop, the profile
     // picture), which axe refuses on a div without a role.
     'aria-prohibited-attr': 'React Native Web puts labels on views without a role',
+    // React Native Web keeps aria-modal on a modal's view while it drops its dialog role (a
+    // modal under another one).
+    'aria-allowed-attr': 'React Native Web leaves aria-modal on an inactive modal',
+    // The toolkit's loading spinners (ActivityIndicator, role "progressbar") have no name; the
+    // app's own progress bars carry theirs.
+    'aria-progressbar-name': 'the toolkit draws its spinners as unnamed progress bars',
   },
   // The wheels fade the values beside the chosen one on purpose (the chosen one is in full ink):
   // contrast inside a wheel's scroll box is left out.
@@ -71,19 +77,42 @@ export const LEFT_OUT = {
     { fg: '#7c838d', bg: '#192536', ratio: 4.03, where: 'inkMuted on surfaceAlt, dark steel' },
     { fg: '#9299a3', bg: '#263548', ratio: 4.33, where: 'inkMuted on accentSoft, dark steel' },
     { fg: '#ffffff', bg: '#8db6e2', ratio: 2.11, where: 'onAccent on accent, dark steel' },
+    {
+      fg: '#7a828e',
+      bg: '#f7f7f8',
+      ratio: 3.62,
+      where: 'inkMuted on a message bubble, light steel',
+    },
+    {
+      fg: '#7c838d',
+      bg: '#1d2635',
+      ratio: 3.97,
+      where: 'inkMuted on a message bubble, dark steel',
+    },
+    // The steel accent as text on the light look's dark header band (the opening page).
+    { fg: '#2f6299', bg: '#0f1826', ratio: 2.82, where: 'accent on the band, light steel' },
+    // White on the barber edition's gold mixed toward the page (a tonal button).
+    { fg: '#ffffff', bg: '#c8a561', ratio: 2.33, where: 'onAccent on a gold tone, light barber' },
   ],
 };
 
 /**
  * Where Latin digits may show, each with its reason:
  * - card numbers and IBANs in the wallet's card rows, grouped in fours as the bank prints them
- *   (the card number field, too, keeps Latin digits as its formatter makes them);
+ *   (the card number field, too, keeps Latin digits as its formatter makes them); booking
+ *   codes, web addresses and colour codes, which are identifiers rather than numbers;
  * - text fields show what the user typed: their values are not text nodes, so they are not
  *   scanned, only their placeholders;
  * - the developer's component galleries (`?kit=`), which print raw values to check against.
  */
 export const LATIN_DIGITS_ALLOWED = {
-  texts: [/^\u2066?\d{4}( \d{4}){3}\u2069?$/, /^\u2066?IR\d{2}( \d{4}){5} \d{2}\u2069?$/],
+  pieces: [
+    /\d{4}( \d{4}){3}/g, // a card number grouped in fours
+    /IR\d{2}( \d{4}){5} \d{2}/g, // an IBAN
+    /\b[A-Z]{2,3}\d{3,}\b/g, // a booking code (VN4821), copied and read out as it is
+    /https?:\/\/\S+/g, // a web address (the shop's share link)
+    /#[0-9A-Fa-f]{6}\b/g, // a colour code in the look's colour editor
+  ],
   pages: /[?&]kit=/,
 };
 
@@ -136,7 +165,10 @@ export async function latinDigitTexts(page) {
     }
     return texts;
   });
-  return found.filter((text) => !LATIN_DIGITS_ALLOWED.texts.some((allowed) => allowed.test(text)));
+  return found.filter((text) => {
+    const rest = LATIN_DIGITS_ALLOWED.pieces.reduce((left, piece) => left.replace(piece, ''), text);
+    return /[0-9]/.test(rest);
+  });
 }
 
 /** Both checks of what the page shows now; the problems found, each named after the shot. */

@@ -28,6 +28,10 @@ export function StepSlider(props: StepSliderProps) {
       maximumTrackTintColor={props.trackColor}
       thumbTintColor={props.color}
       style={props.style}
+      // The web's slider role needs its value; Android reads the slider's own.
+      aria-valuemin={props.minimum}
+      aria-valuemax={props.maximum}
+      aria-valuenow={props.value}
     />
   );
 }

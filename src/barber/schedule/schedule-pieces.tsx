@@ -116,7 +116,8 @@ export function TimeField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The label and the time it shows, as both are read on the field.
+      accessibilityLabel={`${label}، ${value}`}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
