@@ -190,7 +190,7 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
         void queryClient.invalidateQueries({ queryKey: [...customerBookingsKey, 'upcoming'] });
         router.replace('booking', { code: booking.code, justRequested: true });
       } catch (error) {
-        notices.getState().show(customerErrorText(error));
+        notices.getState().show(customerErrorText(error), { tone: 'failure' });
         void queryClient.invalidateQueries({ queryKey: slotKeyRef.current });
         // Not a refusal of the server's: a fault of ours, for the app's error hooks.
         if (!(error instanceof ApiError)) throw error;
