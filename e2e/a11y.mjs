@@ -174,7 +174,15 @@ export async function latinDigitTexts(page) {
 /** Both checks of what the page shows now; the problems found, each named after the shot. */
 export async function pageProblems(page, name) {
   const problems = [];
-  for (const line of await axeViolations(page)) problems.push(`${name}: axe ${line}`);
+  let violations = await axeViolations(page);
+  if (violations.length > 0) {
+    // A notice fading in or out is measured in passing colours: what is still wrong once the
+    // page has settled (a notice's fade takes a few hundred milliseconds) is what counts.
+    await page.waitForTimeout(600);
+    const again = new Set(await axeViolations(page));
+    violations = violations.filter((line) => again.has(line));
+  }
+  for (const line of violations) problems.push(`${name}: axe ${line}`);
   for (const text of await latinDigitTexts(page)) {
     problems.push(`${name}: Latin digits in «${text}»`);
   }
