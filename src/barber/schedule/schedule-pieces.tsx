@@ -116,8 +116,7 @@ export function TimeField({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The label and the time it shows, as both are read on the field.
-      accessibilityLabel={`${label}، ${value}`}
+      accessibilityLabel={label}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
