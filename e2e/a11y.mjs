@@ -111,8 +111,9 @@ export const LEFT_OUT = {
  */
 export const LATIN_DIGITS_ALLOWED = {
   pieces: [
-    /\d{4}( \d{4}){3}/g, // a card number grouped in fours
+    // The IBAN first: its middle groups would read as a card number.
     /IR\d{2}( \d{4}){5} \d{2}/g, // an IBAN
+    /\d{4}( \d{4}){3}/g, // a card number grouped in fours
     /\b[A-Z]{2,3}\d{3,}\b/g, // a booking code (VN4821), copied and read out as it is
     /https?:\/\/\S+/g, // a web address (the shop's share link)
     /#[0-9A-Fa-f]{6}\b/g, // a colour code in the look's colour editor
