@@ -76,8 +76,14 @@ export const tests = [
       await ctx.screenshot(page, 'barber-notifications-dark');
       if ((await unreadCount(ctx)) !== 1) throw new Error('the seeded notification is not unread');
       const unread = page.locator('[data-testid^="note-"]').first();
+      const said = await unread.innerText();
       await unread.click();
       await page.getByTestId('barberBookingPage').waitFor({ timeout: 10000 });
+      // The booking opened is the one the notification names.
+      const opened = await page.getByTestId('bookingName').innerText();
+      if (!said.includes(opened.replace(/[\u2066-\u2069]/g, ''))) {
+        throw new Error(`the notification «${said}» opened the booking of ${opened}`);
+      }
       if ((await unreadCount(ctx)) !== 0) throw new Error('the notification was not marked read');
       await back(page);
       await page.getByTestId('notificationsPage').waitFor({ timeout: 10000 });

@@ -32,11 +32,17 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
     // The list is drawn again for the query's answer: wait for the match rather than sample it.
     await page.getByTestId('customer-c-101').waitFor({ timeout: 10000 });
     await shot(ctx, page, `customers-search-${colorScheme}`);
+    // A number typed in Persian digits finds the customer as the Latin one does.
+    await page.getByTestId('customerSearch').fill('۴۵۰۹');
+    await page.getByTestId('customer-c-101').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('customer-c-109').waitFor({ timeout: 10000 });
+    await page.getByTestId('customerSearch').fill('علی');
+    await page.getByTestId('customer-c-101').waitFor({ timeout: 10000 });
 
     // One customer: a note saved, which the server keeps trimmed.
     await page.getByTestId('customer-c-101').click();
     await page.getByTestId('customerDetailPage').waitFor({ timeout: 10000 });
-    const note = `  کوتاه از بغل، بار ${run + 1}  `;
+    const note = `  کوتاه از بغل، بار ${['۱', '۲'][run]}  `;
     await page.getByTestId('customerNote').fill(note);
     await page.getByTestId('saveNote').click();
     await notice(page, 'یادداشت ذخیره شد.');

@@ -17,6 +17,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { pageProblems } from './a11y.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -107,15 +108,21 @@ async function loadTests() {
  *   fails, since no page may log one;
  * - api: the running fake API (url, apiUrl, state, control, stores, live, scenario);
  * - screenshot(page, name): saves e2e/artifacts/<name>.png (screenshotViewport: the viewport only);
+ *   before it, the page goes through the accessibility and digit checks of a11y.mjs, and a test
+ *   whose shots found any problem fails (`pageProblems` lists them);
+ * - pageProblems: what those checks found so far;
  * - waitForPath(page, path): waits until the browser's path is `path`.
  */
 function makeContext(browser, servers, api, contexts) {
   const urlOf = (edition, p = '/') => `${servers[edition]}${p.startsWith('/') ? p : `/${p}`}`;
   const consoleErrors = [];
+  const problems = [];
+  const check = async (page, name) => problems.push(...(await pageProblems(page, name)));
   const ctx = {
     api,
     urlOf,
     consoleErrors,
+    pageProblems: problems,
     async openUrl(url, { colorScheme = 'light', init, prepare, width = 412 } = {}) {
       const context = await browser.newContext({
         colorScheme,
@@ -143,11 +150,13 @@ function makeContext(browser, servers, api, contexts) {
       return ctx.openUrl(urlOf(edition, p), options);
     },
     async screenshot(page, name) {
+      await check(page, name);
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true });
     },
     /** The viewport only: what a phone of that size shows without scrolling. */
     async screenshotViewport(page, name) {
+      await check(page, name);
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
     },
@@ -213,6 +222,9 @@ async function main() {
       await t.run(ctx);
       if (ctx.consoleErrors.length > 0) {
         throw new Error(`the console showed errors:\n${ctx.consoleErrors.join('\n')}`);
+      }
+      if (ctx.pageProblems.length > 0) {
+        throw new Error(`the pages' checks found:\n${ctx.pageProblems.join('\n')}`);
       }
       passed += 1;
       console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);

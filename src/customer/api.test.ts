@@ -164,6 +164,11 @@ describe('the search query', () => {
       { query: ' فید ', ordering: 'distance', latitude: 35.7, longitude: 51.4, allCities: true },
       '/api/v1/barber/?q=%D9%81%DB%8C%D8%AF&ordering=distance&lat=35.7&lng=51.4&radius=30&city=all',
     ],
+    [
+      'digits in any script, sent Latin',
+      { query: 'پلاک ۴٢ 7' },
+      '/api/v1/barber/?q=%D9%BE%D9%84%D8%A7%DA%A9+42+7&ordering=rating',
+    ],
   ])('%s', async (_name, fields, url) => {
     await repository.searchShops({ ...initialSearchFilter, ...fields });
     expect(peer.seen[0].url).toBe(url);

@@ -1,5 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { toLatinDigits } from '../shared/format/digits';
+
 /** The key of one shop search. */
 export interface SearchFilter {
   readonly query: string;
@@ -60,7 +62,8 @@ export function createSearchFilterNotifier(): SearchFilterNotifier {
 /** The query parameters of a search, in the server's order, each only when it applies. */
 export function buildSearchQuery(filter: SearchFilter): [string, string][] {
   const params: [string, string][] = [];
-  const text = filter.query.trim();
+  // Digits typed in Persian or Arabic-Indic (a street number, a phone) search as the server stores them.
+  const text = toLatinDigits(filter.query.trim());
   if (text !== '') params.push(['q', text]);
   params.push(['ordering', filter.ordering]);
   if (filter.latitude !== null && filter.longitude !== null) {

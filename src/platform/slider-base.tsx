@@ -32,6 +32,10 @@ export function PlatformSlider({
       maximumTrackTintColor={props.trackColor}
       thumbTintColor={props.color}
       style={props.style}
+      // The web's slider role needs its value; Android reads the slider's own.
+      aria-valuemin={props.minimum}
+      aria-valuemax={props.maximum}
+      aria-valuenow={props.value}
     />
   );
 }

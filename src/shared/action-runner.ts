@@ -37,7 +37,7 @@ export async function runWithFeedback(
   }
   let noticeFailure: { error: unknown } | null = null;
   try {
-    notices.getState().show(noticeText);
+    notices.getState().show(noticeText, succeeded ? {} : { tone: 'failure' });
   } catch (showError) {
     noticeFailure = { error: showError };
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toPersianDigits } from '../shared/format/digits';
 import { formatPrice, formatWeekdayDayMonth } from '../shared/format/persian-format';
 import { showOverlay } from '../shared/pickers/overlay-host';
 import { useTexts } from '../shared/text/texts';
@@ -150,7 +151,7 @@ export function TransactionDetailSheet({
           />
         ) : null}
         {t.description !== '' ? (
-          <DetailLine label={texts.lookup('txnNote')} value={t.description} />
+          <DetailLine label={texts.lookup('txnNote')} value={toPersianDigits(t.description)} />
         ) : null}
       </View>
       {failed ? (

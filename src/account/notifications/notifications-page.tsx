@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { deskRepositoryProvider } from '../../barber/desk/providers';
+import { deskRepositoryProvider, rememberBarberBooking } from '../../barber/desk/providers';
 import { formatTime, formatWeekdayDayMonth } from '../../shared/format/persian-format';
 import { useBarberNavigation } from '../../shared/navigation/pages';
 import { isBookingCode } from '../../shared/notify/booking-code';
@@ -114,7 +114,9 @@ function NotificationList({ items }: { items: readonly NotificationItem[] }) {
     if (!notificationOpensBooking(item) || !mounted.current) return;
     try {
       const booking = await desk.fetchBarberBooking(item.code);
-      if (mounted.current) navigation.navigate('barberBooking', { booking });
+      if (!mounted.current) return;
+      rememberBarberBooking(queryClient, booking);
+      navigation.navigate('barberBooking', { code: booking.code });
     } catch {
       // A booking that cannot be loaded opens nothing.
     }

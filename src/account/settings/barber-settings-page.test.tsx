@@ -208,3 +208,12 @@ it('a numeric code is shown in Persian digits; a file poster is not loaded', asy
     'ونتو آرایشگر · نسخه‌ی \u2066۱.۱۳.۰+۱۸\u2069',
   );
 });
+
+it('shows a name saved while the page is open (a set-up step opened from here) on the account card', async () => {
+  const { scope } = await showSettings({ record: { name: 'آرایشگاه رضا' } });
+  await act(async () => {
+    scope.queryClient.setQueryData(barberMeKey, { name: 'پیرایش رضا' });
+  });
+  const card = screen.getByTestId('settingsAccountCard');
+  expect(await within(card).findByText('پیرایش رضا')).toBeTruthy();
+});

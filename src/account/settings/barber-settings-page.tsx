@@ -11,6 +11,7 @@ import {
 import { barberReviewsProvider, reviewsRepositoryProvider } from '../../barber/reviews/providers';
 import {
   barberMeKey,
+  barberMeProvider,
   barberSetupProvider,
   setupRepositoryProvider,
 } from '../../barber/setup/providers';
@@ -58,14 +59,16 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
   const navigation = useBarberNavigation();
   const nearest = useNavigation();
   const shell = useBarberShellActions();
-  // The record as it was when the page opened; it does not follow later reloads.
-  const [record] = useState<JsonObject>(() => {
+  const desk = useRepository(deskRepositoryProvider);
+  const setup = useRepository(setupRepositoryProvider);
+  // The record as it was when the page opened, then as it reloads: a name saved in a set-up step
+  // opened from here shows on the account card on coming back.
+  const [opened] = useState<JsonObject>(() => {
     const cached: unknown = queryClient.getQueryData(barberMeKey);
     return isJsonObject(cached) ? cached : {};
   });
-
-  const desk = useRepository(deskRepositoryProvider);
-  const setup = useRepository(setupRepositoryProvider);
+  const reloaded = useQuery(barberMeProvider(setup)).data;
+  const record = isJsonObject(reloaded) ? reloaded : opened;
   const reviews = useRepository(reviewsRepositoryProvider);
   // A loader still loading or failed gives the neutral value.
   const unread = useQuery(unreadCountProvider(scope.notificationsApiProvider)).data ?? 0;
@@ -107,7 +110,14 @@ export function BarberSettingsPage({ beta = isBetaProvider() }: { beta?: boolean
             rowKey="settingsTheme"
             icon={dark ? 'weather-night' : 'white-balance-sunny'}
             title={texts.lookup(dark ? 'themeDark' : 'themeLight')}
-            trailing={<PaletteSwitch testID="themeSwitch" value={dark} onValueChange={setDark} />}
+            trailing={
+              <PaletteSwitch
+                testID="themeSwitch"
+                accessibilityLabel={texts.lookup(dark ? 'themeDark' : 'themeLight')}
+                value={dark}
+                onValueChange={setDark}
+              />
+            }
           />
           <SettingsRow
             rowKey="settingsNotifications"

@@ -220,7 +220,10 @@ function CategoryField({
         <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={p.inkSoft} />
       </Pressable>
       {open ? (
-        <View style={[styles.options, { borderColor: p.line, backgroundColor: p.surface }]}>
+        <View
+          accessibilityRole="menu"
+          style={[styles.options, { borderColor: p.line, backgroundColor: p.surface }]}
+        >
           {categories.map((category) => (
             <Pressable
               key={category.id}

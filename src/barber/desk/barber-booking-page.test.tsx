@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,7 +12,7 @@ import { createTestScope } from '../../test/test-scope';
 import { renderWithScope } from '../../test/render';
 import { scheduleDependentProviders } from '../schedule/providers';
 import type { DeskRepository } from './api';
-import { BarberBookingView } from './barber-booking-page';
+import { BarberBookingPage, BarberBookingView } from './barber-booking-page';
 import type { CustomersRepository } from './customers-api';
 import { fakeCustomersRepository } from './fake-customers-repository';
 import { type BarberBooking, type BarberCustomer, parseBarberBooking } from './models';
@@ -263,5 +265,36 @@ describe("the customer's other bookings", () => {
   it('says there are none while the record fails', async () => {
     await show(booking(), { others: 'fail' });
     expect(await screen.findByTestId('bookingNoOthers')).toBeTruthy();
+  });
+});
+
+describe('the routed page', () => {
+  it('takes the booking code in its route and reads the booking from its loader', async () => {
+    const Stack = createNativeStackNavigator();
+    const fetchBarberBooking = jest.fn(async (code: string) => booking({ code }));
+    const scope = createTestScope({
+      repositoryOverrides: [
+        overrideRepository(deskRepositoryProvider, {
+          ...fakeDesk().desk,
+          fetchBarberBooking,
+        } as unknown as DeskRepository),
+        overrideRepository(customersRepositoryProvider, fakeCustomersRepository({})),
+      ],
+    });
+    await renderWithScope(
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'barberBooking', params: { code: 'BK7' } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="barberBooking" component={BarberBookingPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { scope },
+    );
+    expect(await screen.findByTestId('barberBookingPage')).toBeTruthy();
+    expect(fetchBarberBooking).toHaveBeenCalledWith('BK7');
+    expect(screen.getByTestId('bookingName')).toHaveTextContent('علی رضایی');
+    // The phone in Persian digits, kept left to right.
+    expect(screen.getByTestId('bookingPhone')).toHaveTextContent('\u2066۰۹۱۲*۱۲۳#۴۵۶۷\u2069');
   });
 });

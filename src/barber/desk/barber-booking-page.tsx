@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyText } from '../../platform/clipboard';
 import { openOutsideApp } from '../../platform/external-url';
+import { phoneNumberShown } from '../../shared/format/bidi';
 import { useFeedbackTarget, runWithFeedback } from '../../shared/action-runner';
 import { showCancelSheet } from '../../shared/booking/cancel-sheet';
 import { telAddress } from '../../shared/format/tel-address';
@@ -27,7 +28,9 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { useTexts } from '../../shared/text/texts';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
+import { BackAppBar } from '../../shared/ui/back-app-bar';
 import { PictureThumb } from '../../shared/ui/picture-thumb';
+import { QueryView } from '../../shared/ui/query-view';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { ToneChip } from '../../shared/ui/tone-chip';
 import { bookingPageInvalidations } from './booking-invalidations';
@@ -36,6 +39,7 @@ import { MoneyBreakdown } from './money-breakdown';
 import { type BarberBooking, toneForBookingStatus } from './models';
 import { openBarberBookingDetail } from './open-booking-detail';
 import {
+  barberBookingProvider,
   customerDetailProvider,
   customersRepositoryProvider,
   deskRepositoryProvider,
@@ -251,7 +255,7 @@ export function BarberBookingView({
               </Text>
               {phone !== '' ? (
                 <Text style={[styles.phone, { color: p.inkSoft }]} testID="bookingPhone">
-                  {isolateLtr(phone)}
+                  {phoneNumberShown(phone)}
                 </Text>
               ) : null}
             </View>
@@ -396,21 +400,34 @@ export function BarberBookingView({
   );
 }
 
-/** The barber booking page of the router: the booking it was opened with. */
+/** The barber booking page of the router: the booking of the code it was opened with. */
 export function BarberBookingPage() {
-  const { booking } = useBarberPageParams<'barberBooking'>();
+  const { code } = useBarberPageParams<'barberBooking'>();
+  const p = usePalette();
+  const texts = useTexts();
+  const desk = useRepository(deskRepositoryProvider);
   const navigation = useBarberNavigation();
+  const query = barberBookingProvider(desk, code);
+  const loaded = useQuery(query).data !== undefined;
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <BarberBookingView
-      booking={booking}
-      onClose={close}
-      onBack={close}
-      onOpenBooking={(other) => openBarberBookingDetail(navigation, other)}
-      onOpenCustomer={(customerKey) => navigation.navigate('customerDetail', { customerKey })}
-    />
+    <View style={[styles.page, { backgroundColor: p.page }]}>
+      {/* Until the booking is there, the page still has its title and a way back. */}
+      {loaded ? null : <BackAppBar title={texts.lookup('bookingTitle')} onBack={close} />}
+      <QueryView query={query}>
+        {(booking) => (
+          <BarberBookingView
+            booking={booking}
+            onClose={close}
+            onBack={close}
+            onOpenBooking={(other) => openBarberBookingDetail(navigation, other)}
+            onOpenCustomer={(customerKey) => navigation.navigate('customerDetail', { customerKey })}
+          />
+        )}
+      </QueryView>
+    </View>
   );
 }
 

@@ -43,6 +43,7 @@ import {
   barberShellActionsStore,
   deskDashboardProvider,
   deskRepositoryProvider,
+  rememberBarberBooking,
 } from './providers';
 
 /** The barber's own record as the server sent it. */
@@ -143,11 +144,13 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
       deskRepository
         .fetchBarberBooking(code)
         .then((booking) => {
-          if (mounted.current) openBarberBookingDetail(navigation, booking);
+          if (!mounted.current) return;
+          rememberBarberBooking(queryClient, booking);
+          openBarberBookingDetail(navigation, booking);
         })
         .catch(() => {});
     },
-    [deskRepository, navigation],
+    [deskRepository, navigation, queryClient],
   );
 
   const [live] = useState(

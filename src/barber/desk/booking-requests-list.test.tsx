@@ -126,6 +126,18 @@ describe('booking requests list', () => {
     });
   });
 
+  it('shows the status of a booking with nothing to answer (awaiting payment), not two dead buttons', async () => {
+    const waiting = request('W', {
+      status: 'awaiting_payment',
+      status_label: 'در انتظار پرداخت',
+      actions: { approve: false, reject: false },
+    });
+    await show(fakeDesk([waiting]).desk);
+    expect(await screen.findByTestId('requestStatus-W')).toHaveTextContent('در انتظار پرداخت');
+    expect(screen.queryByTestId('approve-W')).toBeNull();
+    expect(screen.queryByTestId('reject-W')).toBeNull();
+  });
+
   it('marks a card busy while approving, sends once, then reloads requests and then the desk', async () => {
     const fake = fakeDesk([request('A'), request('B')]);
     const { invalidated, scope } = await show(fake.desk);

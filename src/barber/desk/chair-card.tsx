@@ -61,7 +61,11 @@ export function ChairCard({
       </View>
       {chair ? (
         <>
-          <ProgressLine value={chair.percent / 100} testID="chairProgress" />
+          <ProgressLine
+            value={chair.percent / 100}
+            label={texts.lookup('inChair')}
+            testID="chairProgress"
+          />
           <Text style={[styles.left, { color: p.inkSoft }]}>
             {texts.format('minutesLeft', { minutes: format.intToPersianText(chair.left) })}
           </Text>

@@ -67,9 +67,7 @@ it('shows the customer, the note, the switch and the bookings; a booking opens i
   expect(screen.getByText('نوبت‌ها')).toBeTruthy();
   expect(screen.getByText('اصلاح مو · انجام‌شده')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('customerBooking-VT4101'));
-  expect(mockPush).toHaveBeenCalledWith('barberBooking', {
-    booking: expect.objectContaining({ code: 'VT4101' }),
-  });
+  expect(mockPush).toHaveBeenCalledWith('barberBooking', { code: 'VT4101' });
 });
 
 it('a nameless customer without "can_block" or orders: "مشتری", no switch, no bookings title', async () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { phoneNumberShown } from '../../shared/format/bidi';
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
 import {
   formatPrice,
@@ -19,7 +20,6 @@ import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { QueryView } from '../../shared/ui/query-view';
 import { SubsectionTitle } from '../../shared/ui/subsection-title';
 import { ThemedTextField } from '../../shared/ui/themed-text-field';
-import { isolateLtr } from './booking-page-rules';
 import { DeskPageFrame } from './desk-page-frame';
 import type { BarberBooking, BarberCustomer } from './models';
 import { openBarberBookingDetail } from './open-booking-detail';
@@ -95,7 +95,7 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
       </Text>
       {customer.phone !== '' ? (
         <Text style={[styles.line, { color: p.inkSoft }]} testID="customerPhone">
-          {isolateLtr(customer.phone)}
+          {phoneNumberShown(customer.phone)}
         </Text>
       ) : null}
       <Text style={[styles.line, { color: p.inkSoft }]} testID="customerVisits">
@@ -144,14 +144,15 @@ function BlockTile({ blocked, onChange }: { blocked: boolean; onChange: (v: bool
   const p = usePalette();
   const texts = useTexts();
   return (
-    <Pressable
-      style={styles.switchTile}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: blocked }}
-      onPress={() => onChange(!blocked)}
-    >
+    // The switch inside is the control a screen reader reaches; the row only widens its target.
+    <Pressable style={styles.switchTile} onPress={() => onChange(!blocked)}>
       <Text style={[styles.switchTitle, { color: p.ink }]}>{texts.lookup('blockCustomer')}</Text>
-      <PaletteSwitch testID="blockCustomer" value={blocked} onValueChange={onChange} />
+      <PaletteSwitch
+        testID="blockCustomer"
+        accessibilityLabel={texts.lookup('blockCustomer')}
+        value={blocked}
+        onValueChange={onChange}
+      />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { toLatinDigits } from '../../shared/format/digits';
 import { guardApiCall } from '../../shared/http/api-error';
 import { idempotentRequest } from '../../shared/http/idempotency';
 import { objectBody, parseAnswer, recordSegment } from '../../shared/http/record-answer';
@@ -34,8 +35,10 @@ export class HttpCustomersRepository implements CustomersRepository {
 
   fetchCustomers(query: string): Promise<BarberCustomer[]> {
     return guardBarberCustomersCall(async () => {
+      // The server stores phone numbers in Latin digits: a number typed in Persian ones must match.
+      const text = toLatinDigits(query);
       const answer = await this.http.get(apiPath('barber/me/customers'), {
-        params: query === '' ? undefined : { q: query },
+        params: text === '' ? undefined : { q: text },
       });
       return parseAnswer(answer, (data) =>
         unwrapResults(data ?? {}).map((record) => parseBarberCustomer(record, this.now())),

@@ -41,9 +41,10 @@ it('shows each customer: name or phone as the title, the phone line, visits and 
   await show(async () => seeded);
   await screen.findByTestId('customer-c-1');
   expect(screen.getByText('علی رضایی')).toBeTruthy();
-  expect(screen.getByText('09121234501\n۳ بار · ۷۵۰٬۰۰۰ تومان')).toBeTruthy();
+  // Phones in Persian digits, kept left to right.
+  expect(screen.getByText('\u2066۰۹۱۲۱۲۳۴۵۰۱\u2069\n۳ بار · ۷۵۰٬۰۰۰ تومان')).toBeTruthy();
   // Without a name the phone is the title and no phone line repeats it.
-  expect(screen.getByText('09121234509')).toBeTruthy();
+  expect(screen.getByText('\u2066۰۹۱۲۱۲۳۴۵۰۹\u2069')).toBeTruthy();
   expect(screen.getByText('۰ بار · ۰ تومان')).toBeTruthy();
   expect(screen.getByText('۱ بار · ۰ تومان')).toBeTruthy();
   expect(screen.getAllByText('مسدود')).toHaveLength(1);

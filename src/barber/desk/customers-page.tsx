@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { phoneNumberShown } from '../../shared/format/bidi';
 import { formatPrice, intToPersianText } from '../../shared/format/persian-format';
 import { useBarberNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
@@ -27,9 +28,10 @@ export function customerTileLines(
   customer: BarberCustomer,
   visitsLine: string,
 ): { title: string; subtitle: string } {
-  const phoneLine = customer.name !== '' && customer.phone !== '' ? [customer.phone] : [];
+  const phoneLine =
+    customer.name !== '' && customer.phone !== '' ? [phoneNumberShown(customer.phone)] : [];
   return {
-    title: customer.name !== '' ? customer.name : customer.phone,
+    title: customer.name !== '' ? customer.name : phoneNumberShown(customer.phone),
     subtitle: [...phoneLine, visitsLine].join('\n'),
   };
 }

@@ -75,7 +75,7 @@ function DeskStatCell({
         {label}
       </Text>
       {progress !== undefined ? (
-        <ProgressLine value={progress} testID={`${testID}Progress`} />
+        <ProgressLine value={progress} label={label} testID={`${testID}Progress`} />
       ) : null}
     </View>
   );

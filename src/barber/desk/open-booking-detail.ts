@@ -3,7 +3,9 @@ import type { BarberNavigation } from '../../shared/navigation/pages';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
-    barberBooking: { booking: BarberBooking };
+    // The code only: the page reads the booking from its loader, so the route stays plain data
+    // (a web address of its own, no objects in the navigation state).
+    barberBooking: { code: string };
     bookingRequests: undefined;
   }
 }
@@ -13,5 +15,5 @@ export function openBarberBookingDetail(
   navigation: BarberNavigation,
   booking: BarberBooking,
 ): void {
-  navigation.push('barberBooking', { booking });
+  navigation.push('barberBooking', { code: booking.code });
 }

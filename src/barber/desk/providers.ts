@@ -1,4 +1,4 @@
-import { type QueryKey, queryOptions } from '@tanstack/react-query';
+import { type QueryClient, type QueryKey, queryOptions } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -6,6 +6,7 @@ import { autoDisposed, kept } from '../../shared/query';
 import { repositoryProvider } from '../../shared/scope/repository-provider';
 import { type DeskRepository, HttpDeskRepository } from './api';
 import { type CustomersRepository, HttpCustomersRepository } from './customers-api';
+import type { BarberBooking } from './models';
 
 export const deskRepositoryProvider = repositoryProvider<DeskRepository>(
   'desk',
@@ -24,6 +25,21 @@ export const bookingRequestsKey = ['booking-requests'] as const;
 export const customerDetailKey = ['barber-customer'] as const;
 /** The income summary family, one member per period key ("week", "month:previous", …). */
 export const incomeSummaryKey = ['income-summary'] as const;
+
+/** The root of the booking-page family (one member per booking code). */
+export const barberBookingKey = ['barber-booking'] as const;
+
+/** One booking by its code, for its page; dropped once the page is closed. */
+export function barberBookingProvider(repository: DeskRepository, code: string) {
+  return autoDisposed([...barberBookingKey, code] as const, () =>
+    repository.fetchBarberBooking(code),
+  );
+}
+
+/** Keeps a booking just fetched for its page, which then opens without asking again. */
+export function rememberBarberBooking(queryClient: QueryClient, booking: BarberBooking): void {
+  queryClient.setQueryData([...barberBookingKey, booking.code], booking);
+}
 
 /** Today's desk; kept until invalidated (the cache goes with the session at sign-out). */
 export function deskDashboardProvider(repository: DeskRepository) {

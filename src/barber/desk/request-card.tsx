@@ -12,8 +12,9 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { useTexts } from '../../shared/text/texts';
 import { Icon } from '../../shared/ui/icon';
 import { openPictureFullScreen } from '../../shared/ui/picture-full-screen';
+import { ToneChip } from '../../shared/ui/tone-chip';
 import { MoneyTag } from './money-breakdown';
-import type { BarberBooking } from './models';
+import { type BarberBooking, toneForBookingStatus } from './models';
 
 const longNoteLength = 110;
 
@@ -76,6 +77,14 @@ export function RequestCard({
         color={p.accent}
         style={styles.busy}
       />
+    );
+  } else if (!booking.canApprove && !booking.canReject) {
+    // Nothing left to answer (awaiting the customer's payment, say): its status, not two
+    // buttons that cannot be pressed.
+    actions = (
+      <View style={styles.status} testID={`requestStatus-${code}`}>
+        <ToneChip text={booking.statusLabel} tone={toneForBookingStatus(booking.status)} />
+      </View>
     );
   } else if (isLongRequestNote(booking.customerNote)) {
     actions = (
@@ -178,6 +187,7 @@ export function RequestCard({
 }
 
 const styles = StyleSheet.create({
+  status: { flexDirection: 'row', marginTop: 4 },
   card: { borderRadius: 18, borderWidth: 1, marginBottom: 12 },
   inner: { borderRadius: 17, overflow: 'hidden', padding: 14 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -65,7 +65,7 @@ export function StatCard({
           {value}
         </FittedText>
         {sub ? <Text style={[styles.sub, { color: p.inkMuted }]}>{sub}</Text> : null}
-        {progress !== undefined ? <ProgressLine value={progress} /> : null}
+        {progress !== undefined ? <ProgressLine value={progress} label={label} /> : null}
       </LinearGradient>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { phoneNumberShown } from '../../shared/format/bidi';
 import { type FeedbackTarget, runWithFeedback } from '../../shared/action-runner';
 import { formatPrice, formatTime, formatWeekdayDayMonth } from '../../shared/format/persian-format';
 import { showOverlay } from '../../shared/pickers/overlay-host';
@@ -41,7 +42,9 @@ function WalkInDetail({ walkIn, onRemove }: { walkIn: WalkIn; onRemove: () => vo
       ) : null}
       <Text style={[styles.price, { color: p.ink }]}>{formatPrice(walkIn.price)}</Text>
       {walkIn.customerPhone !== '' ? (
-        <Text style={[styles.line, styles.phone, { color: p.ink }]}>{walkIn.customerPhone}</Text>
+        <Text style={[styles.line, styles.phone, { color: p.ink }]}>
+          {phoneNumberShown(walkIn.customerPhone)}
+        </Text>
       ) : null}
       <Button
         mode="outlined"

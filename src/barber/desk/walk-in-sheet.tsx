@@ -180,7 +180,8 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
       <Pressable
         onPress={() => setChoosing(!choosing)}
         accessibilityRole="button"
-        accessibilityLabel={texts.lookup('walkInService')}
+        // The label over it and the choice it shows.
+        accessibilityLabel={`${texts.lookup('walkInService')}، ${selected ? serviceText(selected) : texts.lookup('walkInNoService')}`}
         style={[styles.choice, { borderColor: p.line, backgroundColor: p.surfaceAlt }]}
         testID="walkInService"
       >
@@ -190,7 +191,10 @@ export function WalkInSheet({ initialStart, fixedStart, host, onClose }: WalkInS
         <Icon name={choosing ? 'chevron-up' : 'chevron-down'} size={20} color={p.inkSoft} />
       </Pressable>
       {choosing ? (
-        <View style={[styles.options, { borderColor: p.line, backgroundColor: p.surface }]}>
+        <View
+          accessibilityRole="menu"
+          style={[styles.options, { borderColor: p.line, backgroundColor: p.surface }]}
+        >
           {options.map((option) => (
             <Pressable
               key={option.key}

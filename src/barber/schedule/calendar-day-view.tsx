@@ -48,6 +48,7 @@ export function CalendarDaySummary({ day }: { day: CalendarDay }) {
         <View style={styles.barBox}>
           <ProgressBar
             progress={Math.max(0, Math.min(1, day.capacity / 100))}
+            accessibilityLabel={texts.lookup('calCapacity')}
             color={p.accent}
             style={[styles.bar, { backgroundColor: p.surfaceAlt }]}
           />

@@ -110,8 +110,8 @@ export function DayChoiceField({
   return (
     <Pressable
       testID={testID}
+      // Named by what it shows, the label and the chosen day.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => void open()}
       style={[styles.field, { backgroundColor: p.surfaceAlt, borderColor: p.line }]}
     >

@@ -81,6 +81,7 @@ export function DiscountRow(props: Props) {
       <View style={styles.end}>
         <PaletteSwitch
           testID="discountSwitch"
+          accessibilityLabel={formatText('discountPercent', { n: props.percentText })}
           value={props.active}
           onValueChange={props.onToggle}
         />

@@ -236,6 +236,7 @@ function LeaveBody({ overview }: { overview: LeaveOverview }) {
                   testID={`tick-${order.code}`}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => toggle(order.code)}
                   style={styles.tickRow}
                 >

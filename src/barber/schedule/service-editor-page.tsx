@@ -158,6 +158,7 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
                   testID={`category-${entry.id}`}
                   accessibilityRole="radio"
                   accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => {
                     setCategory(entry.id);
                     clearInvalid('category');
@@ -242,7 +243,12 @@ export function ServiceEditorPage({ service }: { service: BarberService | null }
             <Text style={[styles.switchTitle, { color: p.ink }]}>
               {lookupText('serviceActive')}
             </Text>
-            <PaletteSwitch testID="serviceActive" value={active} onValueChange={setActive} />
+            <PaletteSwitch
+              testID="serviceActive"
+              accessibilityLabel={lookupText('serviceActive')}
+              value={active}
+              onValueChange={setActive}
+            />
           </View>
         </TitledCard>
       </ScrollView>

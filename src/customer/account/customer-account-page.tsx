@@ -214,6 +214,7 @@ export function CustomerAccountPage({ beta = customerBetaProvider() }: { beta?: 
             testID="themeModeRow"
             trailing={
               <PaletteSwitch
+                accessibilityLabel="حالت تیره"
                 value={look.mode === 'dark'}
                 onValueChange={(on) =>
                   void saveCustomerThemeMode(scope.customerLookProvider, on ? 'dark' : 'light')

@@ -190,7 +190,7 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
         void queryClient.invalidateQueries({ queryKey: [...customerBookingsKey, 'upcoming'] });
         router.replace('booking', { code: booking.code, justRequested: true });
       } catch (error) {
-        notices.getState().show(customerErrorText(error));
+        notices.getState().show(customerErrorText(error), { tone: 'failure' });
         void queryClient.invalidateQueries({ queryKey: slotKeyRef.current });
         // A request that timed out may have been booked.
         if (isUnknownOutcome(error)) {

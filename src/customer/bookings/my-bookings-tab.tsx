@@ -110,7 +110,10 @@ export function MyBookingsTab() {
               />
             }
           />
-          <View style={[styles.segments, { borderColor: p.line, backgroundColor: p.surface }]}>
+          <View
+            accessibilityRole="tablist"
+            style={[styles.segments, { borderColor: p.line, backgroundColor: p.surface }]}
+          >
             {segments.map((index) => {
               const chosen = index === segment;
               return (
@@ -119,6 +122,7 @@ export function MyBookingsTab() {
                   testID={`bookingsPart-${index}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => setSegment(index)}
                   style={[styles.part, chosen ? { backgroundColor: p.ink } : null]}
                 >

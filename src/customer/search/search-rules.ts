@@ -5,7 +5,7 @@ import { initialSearchFilter, type SearchFilter } from '../search-filter';
 /** The sort chips, in order. */
 export const sortOptions: readonly { ordering: string; label: string; icon: IconName }[] = [
   { ordering: 'rating', label: 'بهترین امتیاز', icon: 'star-outline' },
-  { ordering: 'newest', label: 'جدیدترین', icon: 'new-box' },
+  { ordering: 'newest', label: 'جدیدترین', icon: 'creation-outline' },
   { ordering: 'price', label: 'ارزان‌ترین', icon: 'tag-outline' },
   { ordering: 'distance', label: 'نزدیک من', icon: 'crosshairs-gps' },
 ];

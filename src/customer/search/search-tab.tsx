@@ -71,7 +71,7 @@ export function SearchTab() {
     if (!mounted.current) return;
     setLocating(false);
     if (position === null) {
-      notices.getState().show(locationNotice);
+      notices.getState().show(locationNotice, { tone: 'failure' });
       return;
     }
     filterNotifier.setState(nearFilter(current.query, position), true);

@@ -1,3 +1,5 @@
+import { toPersianDigits } from './digits';
+
 /**
  * A number with signs (a version, a card number, a time range) set inside right-to-left
  * text: without its own left-to-right isolation the bidirectional algorithm reads its digits
@@ -28,4 +30,12 @@ const invisibleControls =
  */
 export function stripBidiControls(text: string): string {
   return text.replace(invisibleControls, '');
+}
+
+/**
+ * A phone number as shown: Persian digits, kept left to right so a "+98" or the spaces of a
+ * grouped number stay in place inside Persian text. What is sent keeps the Latin digits.
+ */
+export function phoneNumberShown(phone: string): string {
+  return phone === '' ? '' : isolateLeftToRight(toPersianDigits(phone));
 }

@@ -8,10 +8,14 @@ export interface NoticeAction {
   run: () => void;
 }
 
+/** A failure is drawn in the palette's danger look, so it never reads as a success. */
+export type NoticeTone = 'plain' | 'failure';
+
 export interface NoticeOptions {
   /** How long it stays; 4 seconds unless given. */
   durationMs?: number;
   action?: NoticeAction;
+  tone?: NoticeTone;
 }
 
 export interface Notice {
@@ -19,6 +23,7 @@ export interface Notice {
   text: string;
   durationMs?: number;
   action?: NoticeAction;
+  tone?: NoticeTone;
 }
 
 export interface NoticeQueueState {

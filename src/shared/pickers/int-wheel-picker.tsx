@@ -185,6 +185,11 @@ export function IntWheelPicker({
       accessibilityRole="adjustable"
       accessibilityLabel={semanticsLabel}
       accessibilityValue={{ text: items.length > 0 ? label(items[selectedIndex]) : '' }}
+      // The web reads the value from these (it has no accessibilityValue); a slider needs "now".
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, items.length - 1)}
+      aria-valuenow={selectedIndex}
+      aria-valuetext={items.length > 0 ? label(items[selectedIndex]) : ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >

@@ -26,7 +26,6 @@ const pageTurnMs = 260;
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 const maxPictureZoom = 4;
 
-
 export interface PictureViewerProps {
   /** Picture addresses; not empty. */
   urls: readonly string[];

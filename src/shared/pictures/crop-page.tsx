@@ -298,6 +298,7 @@ export function CropPage({ uri, initialAspect, codec, onFinish }: CropPageProps)
                 testID={choice.key}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 onPress={() => chooseAspect(choice.ratio)}
                 style={[styles.chip, chipStyle(palette, selected).chip]}
               >

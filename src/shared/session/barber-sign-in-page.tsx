@@ -112,7 +112,7 @@ export function BarberSignInPage() {
                   onSubmitEditing={submit}
                   autoFocus
                   keyboardType="number-pad"
-                  autoComplete="sms-otp"
+                  autoComplete="one-time-code"
                   textContentType="oneTimeCode"
                   maxLength={CODE_MAX_LENGTH}
                   contentStyle={s.codeContent}

@@ -128,7 +128,7 @@ export function CustomerSignInPage() {
                     onSubmitEditing={() => void flow.verifySignInCode()}
                     autoFocus
                     keyboardType="number-pad"
-                    autoComplete="sms-otp"
+                    autoComplete="one-time-code"
                     textContentType="oneTimeCode"
                     maxLength={CODE_LENGTH}
                     contentStyle={styles.codeContent}

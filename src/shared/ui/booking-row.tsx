@@ -51,13 +51,21 @@ export function BookingRow(props: Props) {
   const box = muted
     ? { borderColor: withOpacity(p.inkMuted, 0.45) }
     : { backgroundColor: withOpacity(p.page, 0.35), borderColor: p.line };
-  return (
+  const end = trailing ?? (
+    <View style={styles.end}>
+      {chip}
+      {price ? <Text style={[styles.price, { color: p.ink }]}>{price}</Text> : null}
+    </View>
+  );
+  // An action of its own (the "done" button) sits beside the pressable part, never inside it:
+  // a button inside a button is invalid markup on the web and one control to a screen reader.
+  const pressable = (
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
-      style={[styles.row, box]}
-      testID={props.testID}
+      style={trailing ? styles.main : [styles.row, box]}
+      testID={trailing ? undefined : props.testID}
     >
       <TimeTile value={time} label={underTime} width={70} />
       <View style={styles.middle}>
@@ -68,13 +76,15 @@ export function BookingRow(props: Props) {
           {service}
         </Text>
       </View>
-      {trailing ?? (
-        <View style={styles.end}>
-          {chip}
-          {price ? <Text style={[styles.price, { color: p.ink }]}>{price}</Text> : null}
-        </View>
-      )}
+      {trailing ? null : end}
     </Pressable>
+  );
+  if (!trailing) return pressable;
+  return (
+    <View style={[styles.row, box]} testID={props.testID}>
+      {pressable}
+      {end}
+    </View>
   );
 }
 
@@ -98,6 +108,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 8,
   },
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   middle: { flex: 1, minWidth: 0 },
   name: { ...uiFont(800), fontSize: 15 },
   service: { ...uiFont(500), fontSize: 13, marginTop: 2 },

@@ -180,10 +180,10 @@ export const iconNames = [
   'replay',
   'reply',
   'trophy-outline',
-  // The search tab's sort chips and cards, and the map's locate button.
+  // The search tab's sort chips and cards, and the map's locate button (the newest chip takes
+  // the sparkles above: the "new" box draws Latin letters).
   'magnify-remove-outline',
   'near-me',
-  'new-box',
 ] as const;
 
 /** A name of the kit's icon set. */

@@ -58,3 +58,17 @@ describe('a notice with a button', () => {
     expect(queue.getState().current?.text).toBe('دو');
   });
 });
+
+describe('a failure notice', () => {
+  test("is drawn in the theme's error colours, a plain one in the snack bar's own", async () => {
+    const queue = createNoticeQueue();
+    await renderWithScope(<NoticeHost queue={queue} />, { theme: 'light' });
+    await act(async () => queue.getState().show('این ساعت دیگر آزاد نیست.', { tone: 'failure' }));
+    const failure = screen.getByText('این ساعت دیگر آزاد نیست.');
+    expect(failure).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('notice')).toHaveStyle({ backgroundColor: '#B42318' });
+    await act(async () => queue.getState().hideCurrent());
+    await act(async () => queue.getState().show('به علاقه‌مندی‌ها اضافه شد'));
+    expect(screen.getByTestId('notice')).not.toHaveStyle({ backgroundColor: '#B42318' });
+  });
+});

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme } from 'react-native-paper';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
@@ -9,7 +9,12 @@ import { usePalette } from '../theme/use-palette';
 
 /** What the host needs of the notice queue: the notice on screen. */
 export interface NoticeState {
-  current: { id: number; text: string; action?: { label: string; run: () => void } } | null;
+  current: {
+    id: number;
+    text: string;
+    action?: { label: string; run: () => void };
+    tone?: 'plain' | 'failure';
+  } | null;
   dismiss(id: number): void;
 }
 
@@ -20,6 +25,8 @@ export interface NoticeState {
 export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
   const current = useStore(queue, (s) => s.current);
   const look = snackBarStyle(usePalette());
+  const { colors } = useTheme();
+  const failure = current?.tone === 'failure';
   const action = current?.action;
   return (
     <Snackbar
@@ -39,10 +46,10 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
             }
           : undefined
       }
-      style={[look.bar, styles.bar]}
+      style={[look.bar, styles.bar, failure && { backgroundColor: colors.error }]}
       testID="notice"
     >
-      <Text numberOfLines={1} style={look.text}>
+      <Text numberOfLines={1} style={[look.text, failure && { color: colors.onError }]}>
         {current?.text ?? ''}
       </Text>
     </Snackbar>

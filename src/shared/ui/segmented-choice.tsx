@@ -48,6 +48,8 @@ export function SegmentedChoice<T>({
             }}
             accessibilityRole="radio"
             accessibilityState={{ selected }}
+            // The browser's radio reads its state from aria-checked alone.
+            aria-checked={selected}
             style={[
               styles.segment,
               index > 0 && { borderStartWidth: 1, borderColor: p.line },

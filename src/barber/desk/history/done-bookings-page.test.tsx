@@ -88,7 +88,7 @@ it('shows the totals and each row with what the barber receives for it', async (
   expect(screen.getByTestId('doneReceives-A2')).toHaveTextContent('۹۰٬۰۰۰ تومان');
   expect(within(screen.getByTestId('done-A2')).getByText('مشتری')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('done-A1'));
-  expect(mockPush).toHaveBeenCalledWith('barberBooking', { booking: october.bookings[0] });
+  expect(mockPush).toHaveBeenCalledWith('barberBooking', { code: october.bookings[0].code });
 });
 
 it('shows "doneNone" under the summary for an empty month, and the error view on a failure', async () => {

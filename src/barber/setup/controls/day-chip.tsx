@@ -44,6 +44,7 @@ export function DayChip({ label, selected, allDays = false, onTap, testID }: Pro
         rippleColor={pressOverlay(p.ink, 'pressed')}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={label}
         style={styles.touch}
         testID={testID}

@@ -23,9 +23,6 @@ export function ToggleCard({ title, hint, value, onChange, testID }: Props) {
       <TouchableRipple
         onPress={() => onChange(!value)}
         rippleColor={pressOverlay(p.ink, 'pressed')}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
-        accessibilityLabel={title}
         style={styles.touch}
         testID={testID}
       >
@@ -37,6 +34,8 @@ export function ToggleCard({ title, hint, value, onChange, testID }: Props) {
           <PaletteSwitch
             value={value}
             onValueChange={() => onChange(!value)}
+            // The switch is the control a screen reader reaches; the row only widens its target.
+            accessibilityLabel={title}
             testID={testID && `${testID}Switch`}
           />
         </View>

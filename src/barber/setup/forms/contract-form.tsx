@@ -74,6 +74,7 @@ function ContractFields({ status, store, scrollToEnd }: StepFormProps) {
           onPress={toggle}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: accepted }}
+          aria-checked={accepted}
           accessibilityLabel={texts.lookup('contractAccept')}
           style={styles.acceptRow}
           testID="contractAccept"

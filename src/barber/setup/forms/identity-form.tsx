@@ -66,10 +66,10 @@ function IdentityFields({ status, store }: StepFormProps) {
   return (
     <>
       <LabelledField label={texts.lookup('firstName')} required>
-        <StepTextInput store={store} name="first_name" />
+        <StepTextInput store={store} name="first_name" label={texts.lookup('firstName')} />
       </LabelledField>
       <LabelledField label={texts.lookup('lastName')} required>
-        <StepTextInput store={store} name="last_name" />
+        <StepTextInput store={store} name="last_name" label={texts.lookup('lastName')} />
       </LabelledField>
       <LabelledField label={texts.lookup('nationalId')} required>
         <StepTextInput

@@ -10,6 +10,8 @@ interface Props {
   /** The field's name: its text in the draft, its mark and the value the save sends. */
   name: string;
   hint?: string;
+  /** The name a screen reader gives the field, when the label drawn over it is not its own. */
+  label?: string;
   maxLength?: number;
   /** Lines shown; more than 1 makes a multi-line input. */
   lines?: number;
@@ -26,6 +28,7 @@ export function StepTextInput({
   store,
   name,
   hint,
+  label,
   maxLength,
   lines = 1,
   disabled = false,
@@ -44,6 +47,7 @@ export function StepTextInput({
         value={value}
         onChangeText={(text) => store.setText(name, filter ? filter(text) : text)}
         placeholder={hint}
+        accessibilityLabel={label}
         maxLength={maxLength}
         multiline={lines > 1}
         numberOfLines={lines > 1 ? lines : undefined}

@@ -5,19 +5,19 @@ describe('streetLineOf', () => {
     [
       'area, road and house number',
       { address: { road: '  ولیعصر ', neighbourhood: 'ونک', house_number: '12' } },
-      'ونک، ولیعصر، پلاک 12',
+      'ونک، ولیعصر، پلاک ۱۲',
     ],
     [
       'suburb for the area',
       { address: { road: 'ولیعصر', suburb: 'ونک', house_number: 12 } },
-      'ونک، ولیعصر، پلاک 12',
+      'ونک، ولیعصر، پلاک ۱۲',
     ],
     [
       'a blank area key falls through',
       { address: { neighbourhood: ' ', quarter: 'جردن' } },
       'جردن',
     ],
-    ['only a house number', { address: { house_number: '12' } }, 'پلاک 12'],
+    ['only a house number', { address: { house_number: '12' } }, 'پلاک ۱۲'],
     [
       'the display name when the address is empty',
       { address: {}, display_name: 'پلاک ۳، کوچه یاس , خیابان آزادی، تهران، ایران' },

@@ -1,3 +1,4 @@
+import { toPersianDigits } from '../../../shared/format/digits';
 import { isJsonObject, type JsonObject } from '../../../shared/json';
 
 /** One reverse geocoding: a short street line and the city's name, each possibly missing. */
@@ -31,8 +32,16 @@ const areaKeys = ['neighbourhood', 'suburb', 'quarter', 'city_district'];
 const roadKeys = ['road', 'pedestrian', 'street', 'residential'];
 const cityKeys = ['city', 'town', 'village', 'municipality', 'county'];
 
-/** Area, road and house number; else the first three pieces of the display name. */
+/**
+ * Area, road and house number; else the first three pieces of the display name. The geocoder
+ * writes numbers in Latin digits; the line is shown (and kept) in Persian ones.
+ */
 export function streetLineOf(answer: JsonObject): string | null {
+  const line = rawStreetLineOf(answer);
+  return line === null ? null : toPersianDigits(line);
+}
+
+function rawStreetLineOf(answer: JsonObject): string | null {
   const address = addressOf(answer);
   const houseNumber = firstOf(address, ['house_number']);
   const parts = [

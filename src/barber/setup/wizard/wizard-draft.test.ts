@@ -21,4 +21,16 @@ describe('wizard draft', () => {
     expect([...store.get().invalidFields]).toEqual(['city']);
     expect(seen).toEqual([30, 30, 45]);
   });
+
+  it('drops the "fill all" error once its last marked field is filled, but not an error naming none', () => {
+    const store = createWizardStore();
+    store.fail('همه‌ی خانه‌ها را پر کنید.', ['nickname', 'address']);
+    store.setText('nickname', 'ع');
+    store.setText('address', 'ونک');
+    expect(store.get().invalidFields.size).toBe(0);
+    expect(store.get().errorText).toBeNull();
+    store.fail('عکس بارگذاری نشد.');
+    store.setText('nickname', 'عل');
+    expect(store.get().errorText).toBe('عکس بارگذاری نشد.');
+  });
 });

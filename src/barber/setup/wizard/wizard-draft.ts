@@ -88,11 +88,16 @@ export function createWizardStore(initial: WizardDraft = initialWizardDraft): Wi
     draft = { ...draft, ...patch };
     for (const listener of [...listeners]) listener();
   };
+  // An error that named missing fields ("fill all") goes once the last of them is filled;
+  // any other error stays until the next save.
+  let errorNamesFields = false;
   const unmark = (name: string) => {
     if (!draft.invalidFields.has(name)) return;
     const invalidFields = new Set(draft.invalidFields);
     invalidFields.delete(name);
-    update({ invalidFields });
+    const cleared = errorNamesFields && invalidFields.size === 0;
+    if (cleared) errorNamesFields = false;
+    update(cleared ? { invalidFields, errorText: null } : { invalidFields });
   };
   return {
     get: () => draft,
@@ -103,10 +108,9 @@ export function createWizardStore(initial: WizardDraft = initialWizardDraft): Wi
     },
     text: (name) => draft.texts[name] ?? '',
     fail(errorText, invalidFields) {
-      update((d) => ({
-        errorText,
-        invalidFields: invalidFields ? new Set(invalidFields) : d.invalidFields,
-      }));
+      const marks = invalidFields ? new Set(invalidFields) : draft.invalidFields;
+      errorNamesFields = invalidFields !== undefined && marks.size > 0;
+      update({ errorText, invalidFields: marks });
     },
     unmark,
     subscribe(listener) {

@@ -47,6 +47,10 @@ describe('customers', () => {
     const byPhone = await repo.fetchCustomers('4509');
     expect(byPhone.map((c) => c.key)).toEqual(['c-109']);
     expect(byPhone[0].name).toBe('');
+    // Typed in Persian digits, the same number goes out in Latin ones and finds the same customer.
+    const byPersianPhone = await repo.fetchCustomers('۴۵۰۹');
+    expect(byPersianPhone.map((c) => c.key)).toEqual(['c-109']);
+    expect(urls[3]).toBe('/api/v1/barber/me/customers/?q=4509');
     expect(urls[0]).toBe('/api/v1/barber/me/customers/');
     expect(urls[1]).toBe(`/api/v1/barber/me/customers/?q=${encodeURIComponent('علی')}`);
     // The seeded marks: one blocked, one the server will not let be blocked.
