@@ -31,7 +31,7 @@ describe('the fake map services', () => {
     const geocode = createReverseGeocoder(createGeocoderClient(`${api.url}/api/v1/test/geocoder/`));
     const near = await geocode(35.7, 51.4);
     expect(near?.cityName).toBe('تهران');
-    expect(near?.streetLine).toMatch(/، پلاک \d+$/);
+    expect(near?.streetLine).toMatch(/، پلاک [۰-۹]+$/);
     expect(await geocode(29.6, 52.5)).toEqual({ streetLine: 'ایران', cityName: null });
   });
 });
