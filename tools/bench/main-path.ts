@@ -76,7 +76,11 @@ export function walks(mobiles: { barber: string; customer: string }): Walk[] {
       },
       sendKey: '',
       tabs: [
-        { name: 'home', press: 'customerTab-0', content: ['[data-testid^="nextBooking-"]'] },
+        {
+          name: 'home',
+          press: 'customerTab-0',
+          content: ['[data-testid="customerTabPage-0"] [data-testid^="booking-"]'],
+        },
         { name: 'search', press: 'customerTab-1', content: [byId('searchCount')] },
         {
           name: 'map',
