@@ -24,6 +24,15 @@ export const tests = [
         }
         button.style.backgroundColor = '#8AB4F8';
       });
+      // The button's colours change through a CSS transition: measure them once they are there.
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[data-testid="customerSignInGo"]');
+        const texts = [...button.querySelectorAll('*')].filter((el) => el.textContent);
+        return (
+          getComputedStyle(button).backgroundColor === 'rgb(138, 180, 248)' &&
+          texts.every((el) => getComputedStyle(el).color === 'rgb(255, 255, 255)')
+        );
+      });
       const contrast = await pageProblems(page, 'given');
       assert.ok(contrast.length > 0, 'white on light blue passed');
       assert.ok(
