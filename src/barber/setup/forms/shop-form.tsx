@@ -30,7 +30,12 @@ function ShopFields({ status, store }: StepFormProps) {
   return (
     <>
       <LabelledField label={texts.lookup('shopName')}>
-        <StepTextInput store={store} name="nickname" maxLength={120} />
+        <StepTextInput
+          store={store}
+          name="nickname"
+          label={texts.lookup('shopName')}
+          maxLength={120}
+        />
         {/* Under the field rather than in it: a one-line field cut it short on a phone. */}
         <Text style={[styles.fieldHint, { color: p.inkMuted }]} testID="nicknameHint">
           {texts.lookup('shopNameHint')}
