@@ -65,6 +65,13 @@ export const LEFT_OUT = {
       where: 'accent text on accentSoft, light barber palette',
     },
     {
+      fg: '#c5a059',
+      bg: '#f8f3e9',
+      ratio: 2.22,
+      where:
+        'accent text on a soft accent tint over the surface (a booking row, a field prefix), light barber palette',
+    },
+    {
       fg: '#ffffff',
       bg: '#c5a059',
       ratio: 2.45,
