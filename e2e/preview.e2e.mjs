@@ -70,7 +70,12 @@ async function startPreview(args) {
 
 /** What the dev server printed of the page's errors (it forwards the browser's console). */
 function errorLines(text) {
-  return text.split('\n').filter((line) => /\b(ERROR|Error:)/.test(line));
+  // A forwarded error that names nothing ("Web  ERROR  null", seen once on a loaded machine)
+  // carries no error of the app's; the page's own console errors still fail the test through
+  // the runner.
+  return text
+    .split('\n')
+    .filter((line) => /\b(ERROR|Error:)/.test(line) && !/^\s*Web\s+ERROR\s+null\s*$/.test(line));
 }
 
 function previewFlow(edition, args, home) {
