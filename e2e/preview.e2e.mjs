@@ -2,25 +2,13 @@
 // API, signed in through to the home of each edition. The dev server loads the signed-in pages
 // as lazy bundles of its own, which the exports never exercise.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from './free-port.mjs';
 import { signIn } from './sign-in.e2e.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** `npm start` with the given arguments on free ports; resolves once the web server answers. */
 async function startPreview(args) {

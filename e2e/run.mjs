@@ -13,11 +13,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { pageProblems } from './a11y.mjs';
+import { freePort } from './free-port.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -26,18 +26,6 @@ const artifactsDir = path.resolve(process.env.E2E_ARTIFACTS_DIR || path.join(her
 const distDir = path.resolve(process.env.E2E_DIST_DIR || root);
 const editions = ['barber', 'customer'];
 const filter = process.argv.slice(2).join(' ').trim();
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
