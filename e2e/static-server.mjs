@@ -1,6 +1,7 @@
 // A tiny static file server for a web export, falling back to index.html for app routes.
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -26,7 +27,14 @@ function isFile(p) {
   }
 }
 
-export function serveStatic(dir) {
+/** Kinds a web server would compress; pictures and woff2 are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+
+/**
+ * `gzip`: answer in gzip when the browser accepts it, as a production web server does, so a
+ * throttled line measures what a user would download.
+ */
+export function serveStatic(dir, { gzip = false } = {}) {
   const rootDir = path.resolve(dir);
   return (request, response) => {
     let pathname;
@@ -44,10 +52,16 @@ export function serveStatic(dir) {
       return;
     }
     const file = isFile(candidate) ? candidate : path.join(rootDir, 'index.html');
+    const ext = path.extname(file).toLowerCase();
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const zipped = gzip && accepts && compressible.has(ext);
     response.writeHead(200, {
-      'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': types[ext] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    if (zipped) body.pipe(createGzip({ level: 9 })).pipe(response);
+    else body.pipe(response);
   };
 }

@@ -3,8 +3,8 @@
  * built from the fixture beside this file (a code field and two tabs, the bare shape of the
  * editions' main path). Exports it and both editions for the web against the fake API, then,
  * each measurement in a fresh browser context and the three apps interleaved:
- * - cold start: navigation start to the first page's text (empty cache), once on a plain line
- *   and once on a throttled one (Chromium's network emulation);
+ * - cold start: navigation start to the first page's text (empty cache), on a plain line and on
+ *   a throttled one (Chromium's network emulation), served as it is and served gzipped;
  * - sign-in with the seeded barber's and customer's numbers: the code's last key (or the Enter
  *   that sends it) to the first signed-in page's content with no spinner, then every tab switch,
  *   first and second visit: the press to the tab's content (main-path.ts).
@@ -13,6 +13,7 @@
  *
  *   npm run bench                    BENCH_RUNS=15 npm run bench
  *   BENCH_SKIP_EXPORT=1 npm run bench   reuse the dist-bench exports of an earlier run
+ *   BENCH_BETA=1 npm run bench          the editions' beta flavours (exported to dist-bench-beta)
  *   BENCH_SIGN_IN_TIMEOUT_MS=60000 BENCH_SWITCH_TIMEOUT_MS=15000   when a step counts as stuck
  */
 import { spawn, spawnSync } from 'node:child_process';
@@ -28,7 +29,9 @@ import { scenario, startFakeApi, type FakeApi } from '../fake-api/server';
 import { walkOnce, walks, type Walk, type WalkTimes } from './main-path';
 
 const root = path.resolve(__dirname, '..', '..');
-const outRoot = path.join(root, 'dist-bench');
+// BENCH_BETA=1 measures the editions' beta flavours, exported beside the release ones.
+const beta = process.env.BENCH_BETA === '1';
+const outRoot = path.join(root, beta ? 'dist-bench-beta' : 'dist-bench');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const limits = {
   signInMs: Number(process.env.BENCH_SIGN_IN_TIMEOUT_MS ?? 60_000),
@@ -114,8 +117,14 @@ async function exportAll(apiOrigin: string): Promise<void> {
   // One edition at a time: two Metro builds of one checkout at once have mixed up flavours.
   console.log('::: exporting the empty app and both editions for the web');
   await run(fixture, [...web, targets[0].dir], {});
-  await run(root, [...web, targets[1].dir], { ...against, EXPO_PUBLIC_FLAVOUR: 'barber' });
-  await run(root, [...web, targets[2].dir], { ...against, EXPO_PUBLIC_FLAVOUR: 'customer' });
+  await run(root, [...web, targets[1].dir], {
+    ...against,
+    EXPO_PUBLIC_FLAVOUR: beta ? 'barberBeta' : 'barber',
+  });
+  await run(root, [...web, targets[2].dir], {
+    ...against,
+    EXPO_PUBLIC_FLAVOUR: beta ? 'customerBeta' : 'customer',
+  });
   writeFileSync(apiPortFile, new URL(apiOrigin).port);
 }
 
@@ -128,8 +137,8 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer(serveStatic(dir));
+function serve(dir: string, gzip = false): Promise<{ server: Server; url: string }> {
+  const server = createServer(serveStatic(dir, { gzip }));
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
@@ -176,22 +185,27 @@ async function main(): Promise<void> {
   const { api, fresh } = await startApi();
   if (fresh) await exportAll(api.url);
   const served = await Promise.all(targets.map((t) => serve(t.dir)));
+  const zipped = await Promise.all(targets.map((t) => serve(t.dir, true)));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    for (const slow of [false, true]) {
+    const lines = [
+      { slow: false, servers: served, line: 'plain line' },
+      { slow: true, servers: served, line: 'throttled line (1.6 Mbit/s, 150 ms), uncompressed' },
+      { slow: true, servers: zipped, line: 'throttled line (1.6 Mbit/s, 150 ms), served gzipped' },
+    ];
+    for (const { slow, servers, line } of lines) {
       const times = targets.map(() => [] as number[]);
       for (let i = 0; i < runs; i += 1) {
         // Interleaved, each round in a turned order, so a slow spell of the machine is shared.
         for (let k = 0; k < targets.length; k += 1) {
           const j = (i + k) % targets.length;
-          times[j].push(await coldStart(browser, served[j].url, targets[j].firstText, slow));
+          times[j].push(await coldStart(browser, servers[j].url, targets[j].firstText, slow));
         }
       }
       const base = median(times[0]);
-      const line = slow ? 'throttled line (1.6 Mbit/s, 150 ms)' : 'plain line';
       console.log(`\n${line}, median of ${runs}, navigation start to the first page's text:`);
       targets.forEach((t, j) => {
         const m = median(times[j]);
@@ -202,7 +216,7 @@ async function main(): Promise<void> {
     await mainPath(browser, served, api);
   } finally {
     await browser.close();
-    for (const s of served) s.server.close();
+    for (const s of [...served, ...zipped]) s.server.close();
     await api.close();
   }
 }
