@@ -25,11 +25,14 @@ module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   const jest = api.env('test');
   if (jest) return { presets: ['babel-preset-expo'], plugins: [importAsRequire] };
-  if (!web) return { presets: ['babel-preset-expo'] };
+  // The toolkit's index pulls in every component; its own plugin imports each one used from
+  // its file, so a build carries only what the app draws.
+  const toolkitImports = 'react-native-paper/babel';
+  if (!web) return { presets: ['babel-preset-expo'], plugins: [toolkitImports] };
   // The web runs worklets on its one JS thread: their code strings and source maps, which
   // native copies to the UI thread, are only weight there.
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
+    plugins: [toolkitImports, ['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
   };
 };

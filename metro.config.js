@@ -22,6 +22,12 @@ const buildKey = crypto
   .digest('hex')
   .slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${buildKey}`) })];
+// Persian texts as UTF-8, not \\uXXXX escapes: a third of the bytes the first page downloads
+// for them (the pages are served and read as UTF-8).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 // The web's text fonts are woff2 files.
 config.resolver.assetExts.push('woff2');
 

@@ -10,7 +10,7 @@ import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
 import { loadAsync } from 'expo-font';
 
 import { iconFont } from '../ui/icon';
-import { cinzelBoldFamily, lalezarFamily, vazirmatnFamilies } from './fonts';
+import { cinzelBoldFamily, lalezarFamily, lalezarMarkFamily, vazirmatnFamilies } from './fonts';
 
 const fontFiles: Readonly<Record<string, number>> = {
   [vazirmatnFamilies[400]]: Vazirmatn_400Regular,
@@ -20,6 +20,7 @@ const fontFiles: Readonly<Record<string, number>> = {
   [vazirmatnFamilies[800]]: Vazirmatn_800ExtraBold,
   [vazirmatnFamilies[900]]: Vazirmatn_900Black,
   [lalezarFamily]: Lalezar_400Regular,
+  [lalezarMarkFamily]: Lalezar_400Regular,
   [cinzelBoldFamily]: Cinzel_700Bold,
 };
 

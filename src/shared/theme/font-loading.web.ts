@@ -4,7 +4,7 @@ import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 
 import { iconFont } from '../ui/icon';
-import { cinzelBoldFamily, lalezarFamily, vazirmatnFamilies } from './fonts';
+import { cinzelBoldFamily, lalezarFamily, lalezarMarkFamily, vazirmatnFamilies } from './fonts';
 
 const arabic =
   'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,' +
@@ -18,9 +18,15 @@ type Face = readonly [file: number | string, unicodeRange: string];
 
 /**
  * The faces every edition's first page draws are files of the site itself, which index.html
- * preloads: they download beside the JS instead of after it has run.
+ * preloads: they download beside the JS instead of after it has run. They are the only faces
+ * start-up waits for; the Latin halves of the text faces swap in where a page draws them.
  */
-const preloaded = (name: string) => `/fonts/${name}`;
+const preloadedFiles = new Set<string>();
+const preloaded = (name: string) => {
+  const url = `/fonts/${name}`;
+  preloadedFiles.add(url);
+  return url;
+};
 
 const faces: Readonly<Record<string, readonly Face[]>> = {
   [vazirmatnFamilies[400]]: [
@@ -51,7 +57,9 @@ const faces: Readonly<Record<string, readonly Face[]>> = {
     [require('@fontsource/lalezar/files/lalezar-arabic-400-normal.woff2'), arabic],
     [require('@fontsource/lalezar/files/lalezar-latin-400-normal.woff2'), latin],
   ],
-  [cinzelBoldFamily]: [[require('@fontsource/cinzel/files/cinzel-latin-700-normal.woff2'), latin]],
+  // The wordmark's two words, in faces cut to their letters (`npm run fonts`).
+  [lalezarMarkFamily]: [[preloaded('lalezar-mark.woff2'), arabic]],
+  [cinzelBoldFamily]: [[preloaded('cinzel-mark.woff2'), latin]],
 };
 
 // React Native's DOM typings leave out the font set's `add`.
@@ -59,34 +67,45 @@ interface FontSet {
   add(face: FontFace): void;
 }
 
-let declared: Map<string, FontFace[]> | null = null;
+interface Declared {
+  face: FontFace;
+  preloaded: boolean;
+}
 
-function declareFaces(): Map<string, FontFace[]> {
+let declared: Map<string, Declared[]> | null = null;
+
+function declareFaces(): Map<string, Declared[]> {
   if (declared !== null) return declared;
   declared = new Map();
   for (const [family, list] of Object.entries(faces)) {
     const made = list.map(([file, unicodeRange]) => {
+      // A bundled file is an asset module (a number, or on the web at times its address).
+      const preloaded = typeof file === 'string' && preloadedFiles.has(file);
       const url = typeof file === 'string' ? file : Asset.fromModule(file).uri;
-      return new FontFace(family, `url(${JSON.stringify(url)}) format('woff2')`, {
+      const face = new FontFace(family, `url(${JSON.stringify(url)}) format('woff2')`, {
         unicodeRange,
         display: 'swap',
       });
+      return { face, preloaded };
     });
     const set: FontSet = document.fonts as unknown as FontSet;
-    for (const face of made) set.add(face);
+    for (const { face } of made) set.add(face);
     declared.set(family, made);
   }
   return declared;
 }
 
 /**
- * Declares every face and waits for the icon font and the `first` families (a failed load
- * resolves too: the page then draws in the system font rather than never). The browser
- * fetches the other families when a page first draws with them.
+ * Declares every face and waits for the icon font and the preloaded faces of the `first`
+ * families (a failed load resolves too: the page then draws in the system font rather than
+ * never). The browser fetches the other faces when a page first draws with them.
  */
 export async function loadUiFonts(first: readonly string[]): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   const all = declareFaces();
-  const waited = first.flatMap((family) => all.get(family) ?? []).map((face) => face.load());
+  const waited = first
+    .flatMap((family) => all.get(family) ?? [])
+    .filter(({ preloaded }) => preloaded)
+    .map(({ face }) => face.load());
   await Promise.allSettled([loadAsync(iconFont), ...waited]);
 }

@@ -16,8 +16,13 @@ export const vazirmatnFamilies: Readonly<Record<UiWeight, string>> = Object.free
   900: 'Vazirmatn-Black',
 });
 
-/** The Persian wordmark and brand titles (one weight). */
+/** The brand titles (one weight). */
 export const lalezarFamily = 'Lalezar';
+/**
+ * The Persian wordmark "ونتو" alone, wherever it is drawn: the same face, which the web cuts
+ * to the word's letters so the first page can wait for it.
+ */
+export const lalezarMarkFamily = 'Lalezar-Mark';
 /** The Latin wordmark "VANTU" at weight 700. */
 export const cinzelBoldFamily = 'Cinzel-Bold';
 
@@ -43,6 +48,10 @@ export function lalezarFont(): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: lalezarFamily, fontWeight: 'normal' };
 }
 
+export function lalezarMarkFont(): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: lalezarMarkFamily, fontWeight: 'normal' };
+}
+
 export function cinzelBoldFont(): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return { fontFamily: cinzelBoldFamily, fontWeight: 'normal' };
 }
@@ -51,6 +60,7 @@ export function cinzelBoldFont(): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
 export const appFontFamilies: readonly string[] = [
   ...Object.values(vazirmatnFamilies),
   lalezarFamily,
+  lalezarMarkFamily,
   cinzelBoldFamily,
 ];
 
@@ -62,7 +72,7 @@ export const firstPageFamilies: Readonly<Record<'barber' | 'customer', readonly 
   barber: [400, 600, 700, 800].map((w) => vazirmatnFamilies[w as UiWeight]),
   customer: [
     ...[400, 600, 700, 800].map((w) => vazirmatnFamilies[w as UiWeight]),
-    lalezarFamily,
+    lalezarMarkFamily,
     cinzelBoldFamily,
   ],
 };

@@ -11,11 +11,12 @@ import {
 import { customerBetaProvider, isBetaProvider } from '../flavour';
 import { lookupText } from '../text/texts';
 import { barberLogo, customerLogo } from './logos';
-import { cinzelBoldFont, lalezarFont, uiFont } from '../theme/fonts';
+import { cinzelBoldFont, lalezarFont, lalezarMarkFont, uiFont } from '../theme/fonts';
+import { wordmarkLatin, wordmarkPersian } from '../theme/wordmark-text';
 import { shadowStyle, withOpacity } from '../theme/palette';
 import { usePalette } from '../theme/use-palette';
 
-const productName = 'ونتو';
+const productName = wordmarkPersian;
 const betaRed = '#D32F2F';
 const betaEdge = '#E9C176';
 
@@ -59,7 +60,7 @@ export function Wordmark({ color }: { color?: string }) {
       testID="openingWordmark"
     >
       <Text style={[styles.persianMark, { color: color ?? p.ink }]}>{productName}</Text>
-      <Text style={[styles.latinMark, { color: p.accent }]}>VANTU</Text>
+      <Text style={[styles.latinMark, { color: p.accent }]}>{wordmarkLatin}</Text>
     </View>
   );
 }
@@ -80,12 +81,15 @@ function TitleRow({
   text,
   testID,
   tag,
+  isWordmark = false,
 }: {
   logo: ImageSourcePropType;
   logoStyle: ImageStyle;
   text: string;
   testID: string;
   tag: React.ReactNode;
+  /** The title is the wordmark's word itself: drawn in the wordmark's cut face. */
+  isWordmark?: boolean;
 }) {
   const p = usePalette();
   return (
@@ -94,7 +98,7 @@ function TitleRow({
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, { color: p.ink }]}
+        style={[styles.title, isWordmark ? styles.markTitle : null, { color: p.ink }]}
         testID={testID}
       >
         {text}
@@ -124,6 +128,7 @@ export function CustomerBrandTitle({ beta = customerBetaProvider() }: { beta?: b
       logo={customerLogo}
       logoStyle={styles.customerLogo}
       text={productName}
+      isWordmark
       testID="customerWordmark"
       tag={
         beta ? (
@@ -138,12 +143,13 @@ export function CustomerBrandTitle({ beta = customerBetaProvider() }: { beta?: b
 
 const styles = StyleSheet.create({
   wordmark: { alignItems: 'center' },
-  persianMark: { ...lalezarFont(), fontSize: 46, lineHeight: 46 * 1.2 },
+  persianMark: { ...lalezarMarkFont(), fontSize: 46, lineHeight: 46 * 1.2 },
   latinMark: { ...cinzelBoldFont(), fontSize: 15, letterSpacing: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 10 },
   barberLogo: { width: 34, height: 34, borderRadius: 9 },
   customerLogo: { width: 38, height: 38, borderRadius: 10 },
   title: { ...lalezarFont(), fontSize: 24, lineHeight: 24 * 1.25, flexShrink: 1 },
+  markTitle: lalezarMarkFont(),
   betaBox: {
     backgroundColor: betaRed,
     borderColor: betaEdge,

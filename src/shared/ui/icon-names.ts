@@ -1,6 +1,6 @@
 /**
  * The glyphs the app draws, and the only ones its icon font carries. To draw another, add its
- * name (from the Material Community set) here and run `npm run icons`, which cuts the font again.
+ * name (from the Material Community set) here and run `npm run fonts`, which cuts the font again.
  */
 export const iconNames = [
   // The app's own.

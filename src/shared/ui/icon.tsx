@@ -1,16 +1,16 @@
 // The one file that draws an icon font. The font carries only the glyphs of `iconNames`
-// (cut by `npm run icons`): the icon package's index would ship nineteen fonts and all maps.
+// (cut by `npm run fonts`): the icon package's index would ship nineteen fonts and all maps.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { iconFile } from './icon-file';
 import glyphs from './icon-glyphs.json';
 import type { IconName } from './icon-names';
 
 export type { IconName } from './icon-names';
 
 const iconFamily = 'app-icons';
-const iconFile = require('../../../assets/fonts/app-icons.ttf');
 
 const IconSet = createIconSet<IconName, typeof iconFamily>(glyphs, iconFamily, iconFile);
 
