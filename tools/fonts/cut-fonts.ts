@@ -5,7 +5,9 @@
  *   public/fonts/app-icons.woff2, which the web's index.html preloads;
  * - the wordmark's two faces to its letters, for the web's first page: public/fonts/*-mark.woff2
  *   (a few kilobytes each, preloaded, where the whole faces are 52 and 15 KB that would load
- *   only after the JS has run).
+ *   only after the JS has run);
+ * - the first page's four text weights to Persian: public/fonts/vazirmatn-persian-*.woff2
+ *   (12 KB each where the whole Arabic-script files are 22 KB), preloaded too.
  * Run `npm run fonts` after changing the icon list or the wordmark (a test fails while they
  * disagree).
  */
@@ -14,6 +16,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { persianText, rangeText } from '../../src/shared/theme/unicode-ranges';
 import { wordmarkLatin, wordmarkPersian } from '../../src/shared/theme/wordmark-text';
 import { iconNames } from '../../src/shared/ui/icon-names';
 
@@ -64,9 +67,23 @@ async function cutWordmark(): Promise<void> {
   );
 }
 
+async function cutPersian(): Promise<void> {
+  for (const weight of [400, 600, 700, 800]) {
+    const from = `@fontsource/vazirmatn/files/vazirmatn-arabic-${weight}-normal.woff2`;
+    const font = await subsetFont(
+      readFileSync(path.join(root, 'node_modules', from)),
+      rangeText(persianText),
+      { targetFormat: 'woff2' },
+    );
+    writeFileSync(path.join(root, `public/fonts/vazirmatn-persian-${weight}.woff2`), font);
+    console.log(`vazirmatn-persian-${weight}.woff2: ${font.length} bytes`);
+  }
+}
+
 async function main(): Promise<void> {
   await cutIcons();
   await cutWordmark();
+  await cutPersian();
 }
 
 void main().catch((error: unknown) => {

@@ -5,10 +5,11 @@ import { loadAsync } from 'expo-font';
 
 import { iconFont } from '../ui/icon';
 import { cinzelBoldFamily, lalezarFamily, lalezarMarkFamily, vazirmatnFamilies } from './fonts';
+import { arabicScript, persianText, unicodeRange, withoutRanges } from './unicode-ranges';
 
-const arabic =
-  'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,' +
-  'U+2010-2011,U+204F,U+2E41,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
+const arabic = unicodeRange(arabicScript);
+const persian = unicodeRange(persianText);
+const restOfArabic = unicodeRange(withoutRanges(arabicScript, persianText));
 const latin =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
   'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
@@ -20,6 +21,8 @@ type Face = readonly [file: number | string, unicodeRange: string];
  * The faces every edition's first page draws are files of the site itself, which index.html
  * preloads: they download beside the JS instead of after it has run. They are the only faces
  * start-up waits for; the Latin halves of the text faces swap in where a page draws them.
+ * The text weights of the first page are cut to Persian (`npm run fonts`); the rest of the
+ * Arabic script, which Persian text seldom holds, comes from the whole file when drawn.
  */
 const preloadedFiles = new Set<string>();
 const preloaded = (name: string) => {
@@ -30,7 +33,8 @@ const preloaded = (name: string) => {
 
 const faces: Readonly<Record<string, readonly Face[]>> = {
   [vazirmatnFamilies[400]]: [
-    [preloaded('vazirmatn-arabic-400-normal.woff2'), arabic],
+    [preloaded('vazirmatn-persian-400.woff2'), persian],
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-400-normal.woff2'), restOfArabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-400-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[500]]: [
@@ -38,15 +42,18 @@ const faces: Readonly<Record<string, readonly Face[]>> = {
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-500-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[600]]: [
-    [preloaded('vazirmatn-arabic-600-normal.woff2'), arabic],
+    [preloaded('vazirmatn-persian-600.woff2'), persian],
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-600-normal.woff2'), restOfArabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-600-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[700]]: [
-    [preloaded('vazirmatn-arabic-700-normal.woff2'), arabic],
+    [preloaded('vazirmatn-persian-700.woff2'), persian],
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-700-normal.woff2'), restOfArabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-700-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[800]]: [
-    [preloaded('vazirmatn-arabic-800-normal.woff2'), arabic],
+    [preloaded('vazirmatn-persian-800.woff2'), persian],
+    [require('@fontsource/vazirmatn/files/vazirmatn-arabic-800-normal.woff2'), restOfArabic],
     [require('@fontsource/vazirmatn/files/vazirmatn-latin-800-normal.woff2'), latin],
   ],
   [vazirmatnFamilies[900]]: [
