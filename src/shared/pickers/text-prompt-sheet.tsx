@@ -7,7 +7,7 @@ import { toPersianDigits } from '../format/digits';
 import { lookupText } from '../text/texts';
 import { AppDialog } from '../ui/app-dialog';
 import { FilledButton, TextButton } from '../ui/buttons';
-import { ThemedTextField } from '../ui/themed-text-field';
+import { TextEntryField } from '../ui/text-entry-field';
 import { type OverlayHost, showOverlay } from './overlay-host';
 
 const maxLength = 1000;
@@ -43,13 +43,11 @@ export function TextPromptSheet({ title, hint, confirmLabel, onFinish }: TextPro
         </>
       }
     >
-      <ThemedTextField
+      <TextEntryField
         testID="promptField"
         value={text}
         onChangeText={setText}
         placeholder={hint}
-        multiline
-        numberOfLines={3}
         maxLength={maxLength}
         style={styles.field}
       />

@@ -1,5 +1,14 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 
 import { dialogStyle } from '../theme/component-styles';
 import { usePalette } from '../theme/use-palette';
@@ -15,25 +24,95 @@ interface Props {
   testID?: string;
 }
 
+/**
+ * The window every dialog stands in: a dimmed backdrop whose tap (or the back button)
+ * dismisses, and the dialog centred over it.
+ */
+export function DialogPlace({
+  onDismiss,
+  backdropLabel = lookupText('back'),
+  backdropTestID,
+  children,
+}: {
+  onDismiss: () => void;
+  backdropLabel?: string;
+  backdropTestID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.place}>
+        <Pressable
+          testID={backdropTestID}
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel={backdropLabel}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
 /** The app's dialog: `surface` with a 1 px `line` border, radius 20, title 17 weight 800. */
 export function AppDialog({ title, onDismiss, children, actions, testID }: Props) {
   const p = usePalette();
   const look = dialogStyle(p);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View style={styles.place}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityLabel={lookupText('back')}
-        />
-        <View testID={testID} style={[styles.dialog, look.dialog]}>
-          <Text style={[look.title, styles.title]}>{title}</Text>
-          {children}
-          {actions ? <View style={styles.actions}>{actions}</View> : null}
-        </View>
+    <DialogPlace onDismiss={onDismiss}>
+      <View testID={testID} style={[styles.dialog, look.dialog]}>
+        <Text style={[look.title, styles.title]}>{title}</Text>
+        {children}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
-    </Modal>
+    </DialogPlace>
+  );
+}
+
+/**
+ * "Back" first, then the filled confirm button: the error colour when it is dangerous, else
+ * the accent.
+ */
+export function BackConfirmButtons({
+  backTestID,
+  backLabel = lookupText('back'),
+  confirmTestID,
+  confirmLabel,
+  onBack,
+  onConfirm,
+  danger = true,
+  confirmStyle,
+  confirmContentStyle,
+}: {
+  backTestID: string;
+  backLabel?: string;
+  confirmTestID: string;
+  confirmLabel: string;
+  onBack: () => void;
+  onConfirm: () => void;
+  danger?: boolean;
+  confirmStyle?: StyleProp<ViewStyle>;
+  confirmContentStyle?: StyleProp<ViewStyle>;
+}) {
+  const p = usePalette();
+  const theme = useTheme();
+  return (
+    <>
+      <Button testID={backTestID} mode="text" textColor={p.inkSoft} onPress={onBack}>
+        {backLabel}
+      </Button>
+      <Button
+        testID={confirmTestID}
+        mode="contained"
+        buttonColor={danger ? theme.colors.error : p.accent}
+        textColor={danger ? theme.colors.onError : p.onAccent}
+        style={confirmStyle}
+        contentStyle={confirmContentStyle}
+        onPress={onConfirm}
+      >
+        {confirmLabel}
+      </Button>
+    </>
   );
 }
 
