@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Modal,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyle } from '../theme/component-styles';
 import { usePalette } from '../theme/use-palette';
@@ -66,53 +57,6 @@ export function AppDialog({ title, onDismiss, children, actions, testID }: Props
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </DialogPlace>
-  );
-}
-
-/**
- * "Back" first, then the filled confirm button: the error colour when it is dangerous, else
- * the accent.
- */
-export function BackConfirmButtons({
-  backTestID,
-  backLabel = lookupText('back'),
-  confirmTestID,
-  confirmLabel,
-  onBack,
-  onConfirm,
-  danger = true,
-  confirmStyle,
-  confirmContentStyle,
-}: {
-  backTestID: string;
-  backLabel?: string;
-  confirmTestID: string;
-  confirmLabel: string;
-  onBack: () => void;
-  onConfirm: () => void;
-  danger?: boolean;
-  confirmStyle?: StyleProp<ViewStyle>;
-  confirmContentStyle?: StyleProp<ViewStyle>;
-}) {
-  const p = usePalette();
-  const theme = useTheme();
-  return (
-    <>
-      <Button testID={backTestID} mode="text" textColor={p.inkSoft} onPress={onBack}>
-        {backLabel}
-      </Button>
-      <Button
-        testID={confirmTestID}
-        mode="contained"
-        buttonColor={danger ? theme.colors.error : p.accent}
-        textColor={danger ? theme.colors.onError : p.onAccent}
-        style={confirmStyle}
-        contentStyle={confirmContentStyle}
-        onPress={onConfirm}
-      >
-        {confirmLabel}
-      </Button>
-    </>
   );
 }
 

@@ -1,10 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 
 import { type OverlayHost, showOverlay } from '../pickers/overlay-host';
 import { dialogStyle } from '../theme/component-styles';
 import { usePalette } from '../theme/use-palette';
-import { BackConfirmButtons, DialogPlace } from './app-dialog';
+import { lookupText } from '../text/texts';
+import { DialogPlace } from './app-dialog';
 
 interface ConfirmDialogProps {
   message: string;
@@ -15,22 +17,28 @@ interface ConfirmDialogProps {
 
 /** The yes/no dialog: "back" first, then the confirm button (the error colour when dangerous). */
 export function ConfirmDialog({ message, confirmLabel, danger, onFinish }: ConfirmDialogProps) {
-  const look = dialogStyle(usePalette());
+  const palette = usePalette();
+  const theme = useTheme();
+  const look = dialogStyle(palette);
   const back = () => onFinish(false);
   return (
     <DialogPlace onDismiss={back} backdropTestID="confirmBackdrop">
       <View style={[styles.dialog, look.dialog]} accessibilityRole="alert">
         <Text style={look.title}>{message}</Text>
         <View style={styles.actions}>
-          <BackConfirmButtons
-            backTestID="confirmBack"
-            confirmTestID="confirm"
-            confirmLabel={confirmLabel}
-            danger={danger}
-            confirmStyle={styles.confirm}
-            onBack={back}
-            onConfirm={() => onFinish(true)}
-          />
+          <Button testID="confirmBack" mode="text" onPress={back} textColor={palette.inkSoft}>
+            {lookupText('back')}
+          </Button>
+          <Button
+            testID="confirm"
+            mode="contained"
+            buttonColor={danger ? theme.colors.error : palette.accent}
+            textColor={danger ? theme.colors.onError : palette.onAccent}
+            style={styles.confirm}
+            onPress={() => onFinish(true)}
+          >
+            {confirmLabel}
+          </Button>
         </View>
       </View>
     </DialogPlace>
