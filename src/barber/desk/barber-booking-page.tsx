@@ -19,7 +19,6 @@ import {
 import { describeError } from '../../shared/http/api-error';
 import { useBarberNavigation, useBarberPageParams } from '../../shared/navigation/pages';
 import { useViewContext } from '../../shared/pictures/view-context';
-import { showTextPrompt } from '../../shared/pickers/text-prompt-sheet';
 import { isWebPictureUrl } from '../../shared/pickers/open-picture-viewer';
 import { useRepository } from '../../shared/scope/use-repository';
 import { appBarStyle } from '../../shared/theme/component-styles';
@@ -33,6 +32,7 @@ import { PictureThumb } from '../../shared/ui/picture-thumb';
 import { QueryView } from '../../shared/ui/query-view';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { ToneChip } from '../../shared/ui/tone-chip';
+import { askRejectReason } from './ask-reject-reason';
 import { bookingPageInvalidations } from './booking-invalidations';
 import { isolateLtr, splitOtherBookings } from './booking-page-rules';
 import { MoneyBreakdown } from './money-breakdown';
@@ -202,11 +202,7 @@ export function BarberBookingView({
     );
   const reject = () =>
     guarded(async () => {
-      const reason = await showTextPrompt({
-        title: texts.lookup('rejectTitle'),
-        hint: texts.lookup('rejectReason'),
-        confirmLabel: texts.lookup('reject'),
-      });
+      const reason = await askRejectReason(texts);
       if (reason === undefined || !view.mounted()) return;
       await openBookingPageAction(
         () => desk.rejectBooking(booking.code, reason),

@@ -159,15 +159,15 @@ describe('booking requests list', () => {
     const fake = fakeDesk([request('A')]);
     const { invalidated, scope } = await show(fake.desk);
     await fireEvent.press(await screen.findByTestId('reject-A'));
-    await fireEvent.press(screen.getByTestId('rejectBack'));
+    await fireEvent.press(screen.getByTestId('promptBack'));
     expect(fake.calls).toEqual([]);
     expect(invalidated()).toEqual([]);
     expect(scope.notices.getState().current).toBeNull();
 
     await fireEvent.press(screen.getByTestId('reject-A'));
-    expect(screen.getByTestId('rejectReason').props.value).toBe('');
-    await fireEvent.changeText(screen.getByTestId('rejectReason'), '  وقت ندارم  ');
-    await fireEvent.press(screen.getByTestId('rejectConfirm'));
+    expect(screen.getByTestId('promptField').props.value).toBe('');
+    await fireEvent.changeText(screen.getByTestId('promptField'), '  وقت ندارم  ');
+    await fireEvent.press(screen.getByTestId('promptConfirm'));
     await waitFor(() => expect(scope.notices.getState().current?.text).toBe('درخواست رد شد.'));
     expect(fake.calls).toEqual(['reject A [وقت ندارم]']);
   });

@@ -17,11 +17,11 @@ import { useTexts } from '../../shared/text/texts';
 import { QueryView } from '../../shared/ui/query-view';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
+import { askRejectReason } from './ask-reject-reason';
 import { requestsListInvalidations } from './booking-invalidations';
 import type { BarberBooking } from './models';
 import { openBarberBookingDetail } from './open-booking-detail';
 import { bookingRequestsKey, bookingRequestsProvider, deskRepositoryProvider } from './providers';
-import { askRejectReason } from './reject-reason-sheet';
 import { RequestCard } from './request-card';
 
 const format = new PersianFormat();

@@ -19,7 +19,7 @@ import { FilledButton } from '../../shared/ui/buttons';
 import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { QueryView } from '../../shared/ui/query-view';
 import { SubsectionTitle } from '../../shared/ui/subsection-title';
-import { ThemedTextField } from '../../shared/ui/themed-text-field';
+import { TextEntryField } from '../../shared/ui/text-entry-field';
 import { DeskPageFrame } from './desk-page-frame';
 import type { BarberBooking, BarberCustomer } from './models';
 import { openBarberBookingDetail } from './open-booking-detail';
@@ -104,13 +104,11 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
           amount: formatPrice(customer.spent),
         })}
       </Text>
-      <ThemedTextField
+      <TextEntryField
         testID="customerNote"
         label={texts.lookup('privateNote')}
         value={note}
         onChangeText={onNoteChange}
-        multiline
-        numberOfLines={3}
         maxLength={noteLimit}
         style={styles.note}
       />

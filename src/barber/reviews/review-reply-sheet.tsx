@@ -11,7 +11,6 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { toPersianDigits } from '../../shared/format/digits';
 import { isApiError } from '../../shared/http/api-error';
 import { type OverlayHost, showOverlay } from '../../shared/pickers/overlay-host';
 import { BottomSheet } from '../../shared/pickers/time-picker-sheet';
@@ -24,7 +23,7 @@ import { usePalette } from '../../shared/theme/use-palette';
 import { FilledButton } from '../../shared/ui/buttons';
 import { Icon } from '../../shared/ui/icon';
 import { StarRow } from '../../shared/ui/star-row';
-import { ThemedTextField } from '../../shared/ui/themed-text-field';
+import { TextEntryField } from '../../shared/ui/text-entry-field';
 import { type BarberReview, shownName } from './models';
 import { reviewsRepositoryProvider } from './providers';
 
@@ -106,21 +105,15 @@ function ReviewReplySheet({
                 </Text>
               ) : null}
             </View>
-            <View>
-              <ThemedTextField
-                testID="reviewAnswerText"
-                label={texts.lookup('reviewAnswerLabel')}
-                value={text}
-                onChangeText={setText}
-                multiline
-                numberOfLines={3}
-                maxLength={replyMaxLength}
-                style={styles.field}
-              />
-              <Text style={[styles.counter, { color: p.inkMuted }]} testID="reviewAnswerCounter">
-                {toPersianDigits(`${text.length} / ${replyMaxLength}`)}
-              </Text>
-            </View>
+            <TextEntryField
+              testID="reviewAnswerText"
+              label={texts.lookup('reviewAnswerLabel')}
+              value={text}
+              onChangeText={setText}
+              maxLength={replyMaxLength}
+              style={styles.field}
+              counterTestID="reviewAnswerCounter"
+            />
             <Text style={[styles.hint, { color: p.inkSoft }]}>
               {texts.lookup('reviewAnswerHint')}
             </Text>
@@ -180,7 +173,6 @@ const styles = StyleSheet.create({
   quote: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   message: { ...uiFont(500), fontSize: 13, lineHeight: 13 * 1.7 },
   field: { minHeight: 96, maxHeight: 160 },
-  counter: { ...uiFont(500), fontSize: 12, marginTop: 4, alignSelf: 'flex-end' },
   hint: { ...uiFont(500), fontSize: 13, lineHeight: 13 * 1.7 },
   error: { ...uiFont(600), fontSize: 13, lineHeight: 13 * 1.6 },
   remove: { borderRadius: 14, minHeight: 44, justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { unregisterPush } from '../../shared/notify/push-setup';
@@ -7,36 +7,31 @@ import { type OverlayHost, showOverlay } from '../../shared/pickers/overlay-host
 import type { AppScope } from '../../shared/scope/scope';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
+import { DialogPlace } from '../../shared/ui/app-dialog';
 
 function SignOutDialog({ onFinish }: { onFinish: (yes: boolean | undefined) => void }) {
   const p = usePalette();
   const no = () => onFinish(false);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={no}>
-      <View style={styles.place}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={no} accessibilityLabel="بستن" />
-        <View
-          style={[styles.dialog, { backgroundColor: p.surface }]}
-          testID="customerSignOutDialog"
-        >
-          <Text style={[styles.title, { color: p.ink }]}>از حساب خارج می‌شوید؟</Text>
-          <View style={styles.actions}>
-            <Button mode="text" onPress={no} textColor={p.inkSoft} testID="customerSignOutNo">
-              نه، بماند
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={p.danger}
-              textColor="#FFFFFF"
-              onPress={() => onFinish(true)}
-              testID="customerSignOutYes"
-            >
-              خروج از حساب
-            </Button>
-          </View>
+    <DialogPlace onDismiss={no} backdropLabel="بستن">
+      <View style={[styles.dialog, { backgroundColor: p.surface }]} testID="customerSignOutDialog">
+        <Text style={[styles.title, { color: p.ink }]}>از حساب خارج می‌شوید؟</Text>
+        <View style={styles.actions}>
+          <Button mode="text" onPress={no} textColor={p.inkSoft} testID="customerSignOutNo">
+            نه، بماند
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={p.danger}
+            textColor="#FFFFFF"
+            onPress={() => onFinish(true)}
+            testID="customerSignOutYes"
+          >
+            خروج از حساب
+          </Button>
         </View>
       </View>
-    </Modal>
+    </DialogPlace>
   );
 }
 
@@ -61,12 +56,6 @@ export async function confirmCustomerSignOut(
 }
 
 const styles = StyleSheet.create({
-  place: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
   dialog: { borderRadius: 24, padding: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { ...uiFont(800), fontSize: 18, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

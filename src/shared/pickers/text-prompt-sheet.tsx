@@ -1,13 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { uiFont } from '../theme/fonts';
-import { usePalette } from '../theme/use-palette';
-import { toPersianDigits } from '../format/digits';
 import { lookupText } from '../text/texts';
 import { AppDialog } from '../ui/app-dialog';
 import { FilledButton, TextButton } from '../ui/buttons';
-import { ThemedTextField } from '../ui/themed-text-field';
+import { TextEntryField } from '../ui/text-entry-field';
 import { type OverlayHost, showOverlay } from './overlay-host';
 
 const maxLength = 1000;
@@ -22,7 +19,6 @@ export interface TextPromptSheetProps {
 
 /** A dialog that asks for one free text; it always starts empty and lets an empty answer through. */
 export function TextPromptSheet({ title, hint, confirmLabel, onFinish }: TextPromptSheetProps) {
-  const palette = usePalette();
   const [text, setText] = useState('');
   const dismiss = () => onFinish(undefined);
   return (
@@ -43,19 +39,15 @@ export function TextPromptSheet({ title, hint, confirmLabel, onFinish }: TextPro
         </>
       }
     >
-      <ThemedTextField
+      <TextEntryField
         testID="promptField"
         value={text}
         onChangeText={setText}
         placeholder={hint}
-        multiline
-        numberOfLines={3}
         maxLength={maxLength}
         style={styles.field}
+        counterTestID="promptCounter"
       />
-      <Text style={[styles.count, { color: palette.inkMuted }]}>
-        {`${toPersianDigits(String(text.length))}/${toPersianDigits(String(maxLength))}`}
-      </Text>
     </AppDialog>
   );
 }
@@ -70,6 +62,5 @@ export function showTextPrompt(
 
 const styles = StyleSheet.create({
   field: { minHeight: 96 },
-  count: { fontSize: 12, textAlign: 'left', marginTop: 4, ...uiFont(400) },
   confirm: { minWidth: 96 },
 });

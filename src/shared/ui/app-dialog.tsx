@@ -15,25 +15,48 @@ interface Props {
   testID?: string;
 }
 
+/**
+ * The window every dialog stands in: a dimmed backdrop whose tap (or the back button)
+ * dismisses, and the dialog centred over it.
+ */
+export function DialogPlace({
+  onDismiss,
+  backdropLabel = lookupText('back'),
+  backdropTestID,
+  children,
+}: {
+  onDismiss: () => void;
+  backdropLabel?: string;
+  backdropTestID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.place}>
+        <Pressable
+          testID={backdropTestID}
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel={backdropLabel}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
 /** The app's dialog: `surface` with a 1 px `line` border, radius 20, title 17 weight 800. */
 export function AppDialog({ title, onDismiss, children, actions, testID }: Props) {
   const p = usePalette();
   const look = dialogStyle(p);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View style={styles.place}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityLabel={lookupText('back')}
-        />
-        <View testID={testID} style={[styles.dialog, look.dialog]}>
-          <Text style={[look.title, styles.title]}>{title}</Text>
-          {children}
-          {actions ? <View style={styles.actions}>{actions}</View> : null}
-        </View>
+    <DialogPlace onDismiss={onDismiss}>
+      <View testID={testID} style={[styles.dialog, look.dialog]}>
+        <Text style={[look.title, styles.title]}>{title}</Text>
+        {children}
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
-    </Modal>
+    </DialogPlace>
   );
 }
 

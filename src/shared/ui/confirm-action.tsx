@@ -1,11 +1,12 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { type OverlayHost, showOverlay } from '../pickers/overlay-host';
 import { dialogStyle } from '../theme/component-styles';
 import { usePalette } from '../theme/use-palette';
 import { lookupText } from '../text/texts';
+import { DialogPlace } from './app-dialog';
 
 interface ConfirmDialogProps {
   message: string;
@@ -21,34 +22,26 @@ export function ConfirmDialog({ message, confirmLabel, danger, onFinish }: Confi
   const look = dialogStyle(palette);
   const back = () => onFinish(false);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={back}>
-      <View style={styles.place}>
-        <Pressable
-          testID="confirmBackdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={back}
-          accessibilityLabel={lookupText('back')}
-        />
-        <View style={[styles.dialog, look.dialog]} accessibilityRole="alert">
-          <Text style={look.title}>{message}</Text>
-          <View style={styles.actions}>
-            <Button testID="confirmBack" mode="text" onPress={back} textColor={palette.inkSoft}>
-              {lookupText('back')}
-            </Button>
-            <Button
-              testID="confirm"
-              mode="contained"
-              buttonColor={danger ? theme.colors.error : palette.accent}
-              textColor={danger ? theme.colors.onError : palette.onAccent}
-              style={styles.confirm}
-              onPress={() => onFinish(true)}
-            >
-              {confirmLabel}
-            </Button>
-          </View>
+    <DialogPlace onDismiss={back} backdropTestID="confirmBackdrop">
+      <View style={[styles.dialog, look.dialog]} accessibilityRole="alert">
+        <Text style={look.title}>{message}</Text>
+        <View style={styles.actions}>
+          <Button testID="confirmBack" mode="text" onPress={back} textColor={palette.inkSoft}>
+            {lookupText('back')}
+          </Button>
+          <Button
+            testID="confirm"
+            mode="contained"
+            buttonColor={danger ? theme.colors.error : palette.accent}
+            textColor={danger ? theme.colors.onError : palette.onAccent}
+            style={styles.confirm}
+            onPress={() => onFinish(true)}
+          >
+            {confirmLabel}
+          </Button>
         </View>
       </View>
-    </Modal>
+    </DialogPlace>
   );
 }
 
@@ -77,12 +70,6 @@ export async function confirmAction(
 }
 
 const styles = StyleSheet.create({
-  place: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
   dialog: { padding: 24, maxWidth: 420, width: '100%', alignSelf: 'center' },
   actions: {
     flexDirection: 'row',
