@@ -8,9 +8,19 @@ import type { FadeProps } from './fade-props';
  * A box that fades in when it first shows and out when told, on the native driver; with
  * animations switched off it shows or hides at once.
  */
-export function FadeView({ shown, inMs, outMs, onFadedOut, style, children, testID }: FadeProps) {
+export function FadeView({
+  shown,
+  inMs,
+  outMs,
+  grow = false,
+  appear = true,
+  onFadedOut,
+  style,
+  children,
+  testID,
+}: FadeProps) {
   const reduce = useReduceMotionSetting();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(appear ? 0 : 1));
   const fadedOut = useRef(onFadedOut);
   useEffect(() => {
     fadedOut.current = onFadedOut;
@@ -32,7 +42,14 @@ export function FadeView({ shown, inMs, outMs, onFadedOut, style, children, test
     return () => run.stop();
   }, [shown, reduce, inMs, outMs, opacity]);
   return (
-    <Animated.View style={[style, { opacity }]} testID={testID}>
+    <Animated.View
+      style={[
+        style,
+        { opacity },
+        grow && { transformOrigin: 'top', transform: [{ scaleY: opacity }] },
+      ]}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

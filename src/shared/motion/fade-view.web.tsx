@@ -6,10 +6,20 @@ import { cssTransition } from './css-transition.web';
 import type { FadeProps } from './fade-props';
 
 /** The browser's form: the opacity is set once and a CSS transition fades it. */
-export function FadeView({ shown, inMs, outMs, onFadedOut, style, children, testID }: FadeProps) {
+export function FadeView({
+  shown,
+  inMs,
+  outMs,
+  grow = false,
+  appear = true,
+  onFadedOut,
+  style,
+  children,
+  testID,
+}: FadeProps) {
   const reduce = useReduceMotionSetting();
   // Set after the first paint at 0, so the browser has a change to animate.
-  const [painted, setPainted] = useState(false);
+  const [painted, setPainted] = useState(!appear);
   const visible = shown && (painted || reduce);
   const fadedOut = useRef(onFadedOut);
   useEffect(() => {
@@ -28,7 +38,8 @@ export function FadeView({ shown, inMs, outMs, onFadedOut, style, children, test
       style={[
         style,
         { opacity: visible ? 1 : 0 },
-        reduce ? null : cssTransition('opacity', visible ? inMs : outMs),
+        grow && { transformOrigin: 'top', transform: [{ scaleY: visible ? 1 : 0 }] },
+        reduce ? null : cssTransition('opacity, transform', visible ? inMs : outMs),
       ]}
       testID={testID}
     >
