@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { View } from 'react-native';
 
 import { FadeView } from './fade-view';
 
@@ -10,7 +11,8 @@ interface Entry {
 
 /**
  * Shows its child; when `switchKey` changes, the old child fades and shrinks away while the new
- * one fades and grows in, both over the given time. The first child shows at once.
+ * one fades and grows in, both over the given time, and what lies below follows their heights.
+ * The first child shows at once.
  */
 export function FadeGrowSwitcher({
   switchKey,
@@ -35,8 +37,9 @@ export function FadeGrowSwitcher({
   }
   const gone = (key: string) =>
     setEntries((now) => now.filter((entry) => !(entry.key === key && entry.leaving)));
+  // One box around both while they pass, so a parent's gap stays one gap.
   return (
-    <>
+    <View>
       {entries.map((entry) => (
         <FadeView
           key={entry.key}
@@ -50,6 +53,6 @@ export function FadeGrowSwitcher({
           {entry.leaving ? entry.node : children}
         </FadeView>
       ))}
-    </>
+    </View>
   );
 }
