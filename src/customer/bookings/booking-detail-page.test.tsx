@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
+
+import { useReduceMotionSetting } from '../../platform/reduce-motion-setting';
 
 import { createExternalUrlOpener, type OpenExternalUrl } from '../../shared/external-url';
 import { ApiError } from '../../shared/http/api-error';
@@ -18,6 +21,9 @@ import { customerBookingKey, customerBookingsKey, customerRepositoryProvider } f
 import { bankFailedText, bankOpensText } from './booking-actions';
 import { BookingDetailPage } from './booking-detail-page';
 
+jest.mock('../../platform/reduce-motion-setting', () => ({
+  useReduceMotionSetting: jest.fn(() => false),
+}));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 
 const inTwoDays = () => new Date(Date.now() + 50 * 3_600_000).toISOString();
@@ -297,8 +303,10 @@ describe('the banner after the gateway', () => {
     await advance(5000);
     expect(screen.getByText(paidText)).toBeTruthy();
     await advance(1000);
-    expect(screen.queryByTestId('bookingBanner')).toBeNull();
+    // It fades and shrinks away over 280 ms.
     expect(screen.getByTestId('noBanner')).toBeTruthy();
+    await advance(300);
+    expect(screen.queryByTestId('bookingBanner')).toBeNull();
     expect(screen.queryByText(failedText)).toBeNull();
     await advance(20_000);
     expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(3);
@@ -327,6 +335,36 @@ describe('the banner after the gateway', () => {
     expect(screen.getByTestId('noBanner')).toBeTruthy();
     await advance(20_000);
     expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'fades and grows in and out over 280 ms',
+      false,
+      [
+        [0, 280],
+        [1, 280],
+      ],
+    ],
+    ['with animations switched off changes at once', true, []],
+  ])('the banner %s', async (_case, reduce, runs) => {
+    jest.mocked(useReduceMotionSetting).mockReturnValue(reduce);
+    const timing = jest.spyOn(Animated, 'timing');
+    const repository = fakeRepository({ ...awaitingRecord(), status: 'reserved', actions: {} });
+    await renderPage(repository, { paymentResult: 'paid' });
+    await screen.findByTestId('bookingBanner');
+    // The first banner is shown as the page opens; only closing it animates, in and out.
+    timing.mockClear();
+    await fireEvent.press(screen.getByTestId('bannerClose'));
+    const durations = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    expect(durations).toEqual(runs);
+    if (reduce) expect(screen.queryByTestId('bookingBanner')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.queryByTestId('bookingBanner')).toBeNull();
+    timing.mockRestore();
+    jest.mocked(useReduceMotionSetting).mockReturnValue(false);
   });
 });
 

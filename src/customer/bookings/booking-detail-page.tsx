@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Appbar } from 'react-native-paper';
 
 import { appLifecycle, type AppLifecycle } from '../../platform/app-lifecycle';
+import { FadeGrowSwitcher } from '../../shared/motion/fade-grow-switcher';
 import { useCustomerNavigation } from '../../shared/navigation/pages';
 import { useRepository } from '../../shared/scope/use-repository';
 import { appBarStyle } from '../../shared/theme/component-styles';
@@ -29,6 +30,7 @@ const bannerMs = 6000;
 /** After a "paid" link, how often and how many times the booking is reloaded until it shows the payment. */
 const paymentCheckMs = 2000;
 const paymentChecks = 5;
+const bannerSwitchMs = 280;
 
 interface Props {
   code: string;
@@ -159,7 +161,12 @@ export function BookingDetailPage({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
         testID="bookingDetail"
       >
-        <ArrivalBannerBox banner={banner} onClose={hideBanner} />
+        <FadeGrowSwitcher
+          switchKey={banner ? `${banner.tone} ${banner.text}` : 'noBanner'}
+          durationMs={bannerSwitchMs}
+        >
+          <ArrivalBannerBox banner={banner} onClose={hideBanner} />
+        </FadeGrowSwitcher>
         <SummaryCard booking={booking} now={new Date()} />
         <SentCard booking={booking} />
         <ShopCard

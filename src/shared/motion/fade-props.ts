@@ -6,6 +6,10 @@ export interface FadeProps {
   shown: boolean;
   inMs: number;
   outMs: number;
+  /** Also grows from its top edge as it fades in, and shrinks back as it fades out. */
+  grow?: boolean;
+  /** False: shown at once when it first mounts; only later changes animate. */
+  appear?: boolean;
   /** After the fade out (at once with animations switched off). */
   onFadedOut?: () => void;
   style?: StyleProp<ViewStyle>;
