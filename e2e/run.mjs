@@ -11,7 +11,7 @@
 // A test that needs another build flavour names it in `editions` (e.g. ['customerBeta']); that
 // export is made only when such a test runs.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -36,11 +36,33 @@ function findChromium() {
   return null;
 }
 
-function exportEdition(edition, apiPort) {
-  const outDir = path.join(distDir, `dist-e2e-${edition}`);
-  if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(outDir, 'index.html'))) {
-    return Promise.resolve(outDir);
+const outDirOf = (edition) => path.join(distDir, `dist-e2e-${edition}`);
+/** The fake API's port an export was built against, kept beside it for E2E_SKIP_EXPORT. */
+const apiPortFileOf = (edition) => path.join(outDirOf(edition), '.api-port');
+
+/**
+ * The fake API's port: with E2E_SKIP_EXPORT, the one the kept exports were all built against
+ * (while it is free), so they reach the fake API; else any free port.
+ */
+async function choosePort(wanted) {
+  if (process.env.E2E_SKIP_EXPORT === '1') {
+    const kept = wanted.map((edition) =>
+      existsSync(path.join(outDirOf(edition), 'index.html')) && existsSync(apiPortFileOf(edition))
+        ? Number(readFileSync(apiPortFileOf(edition), 'utf8'))
+        : 0,
+    );
+    if (kept[0] > 0 && kept.every((port) => port === kept[0])) {
+      const port = await freePort(kept[0]).catch(() => 0);
+      if (port === kept[0]) return { port, reuse: true };
+      console.log(`::: port ${kept[0]} of the kept exports is taken: exporting again`);
+    }
   }
+  return { port: await freePort(), reuse: false };
+}
+
+function exportEdition(edition, apiPort, reuse) {
+  const outDir = outDirOf(edition);
+  if (reuse) return Promise.resolve(outDir);
   console.log(`::: exporting the ${edition} edition for the web`);
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -64,6 +86,7 @@ function exportEdition(edition, apiPort) {
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('exit', (code) => {
+      if (code === 0) writeFileSync(apiPortFileOf(edition), String(apiPort));
       if (code === 0) resolve(outDir);
       else reject(new Error(`expo export (${edition}) failed:\n${output.slice(-4000)}`));
     });
@@ -167,10 +190,10 @@ async function main() {
     return;
   }
 
-  const apiPort = await freePort();
   const wanted = [...new Set([...editions, ...tests.flatMap((t) => t.editions ?? [])])];
+  const { port: apiPort, reuse } = await choosePort(wanted);
   const outDirs = {};
-  for (const edition of wanted) outDirs[edition] = await exportEdition(edition, apiPort);
+  for (const edition of wanted) outDirs[edition] = await exportEdition(edition, apiPort, reuse);
 
   const { tsImport } = await import('tsx/esm/api');
   const { startFakeApi } = await tsImport('../tools/fake-api/server.ts', import.meta.url);
