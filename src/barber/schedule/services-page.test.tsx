@@ -94,6 +94,13 @@ describe('the services page', () => {
     await waitFor(() => expect(repository.deleteService).toHaveBeenCalledWith('S1'));
   });
 
+  it('asks for the categories and the catalogue at once, not after the list', async () => {
+    const { repository } = await open({ fetchServices: () => new Promise(() => {}) });
+    await screen.findByTestId('queryLoading');
+    await waitFor(() => expect(repository.fetchServiceSuggestions).toHaveBeenCalledTimes(1));
+    expect(repository.fetchServiceCategories).toHaveBeenCalledTimes(1);
+  });
+
   it('shows three zeros, the empty card and then the suggestions', async () => {
     await open({ fetchServiceSuggestions: async () => [suggestion('a')] });
     await screen.findByTestId('noServices');

@@ -18,12 +18,13 @@ import { QueryView } from '../../shared/ui/query-view';
 import { SectionHeader } from '../../shared/ui/section-header';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
-import type { BarberService, ServiceCategory } from './models';
+import type { BarberService, ServiceCategory, ServiceSuggestion } from './models';
 import { PageBar } from './page-bar';
 import {
   barberSettingsRepositoryProvider,
   priceListInvalidations,
   serviceCategoriesProvider,
+  serviceSuggestionsProvider,
   servicesKey,
   servicesProvider,
 } from './providers';
@@ -48,15 +49,22 @@ function categoryTitles(categories: readonly ServiceCategory[] | undefined): Map
   return new Map((categories ?? []).map((category) => [category.id, category.title]));
 }
 
-function ServiceList({ services }: { services: readonly BarberService[] }) {
+function ServiceList({
+  services,
+  categories,
+  suggestions,
+}: {
+  services: readonly BarberService[];
+  categories: readonly ServiceCategory[] | undefined;
+  suggestions: readonly ServiceSuggestion[] | undefined;
+}) {
   const p = usePalette();
   const repository = useRepository(barberSettingsRepositoryProvider);
   const navigation = useBarberNavigation();
   const feedback = useFeedbackTarget();
   const view = useViewContext();
   const queryClient = useQueryClient();
-  const categories = useQuery(serviceCategoriesProvider(repository));
-  const titles = useMemo(() => categoryTitles(categories.data), [categories.data]);
+  const titles = useMemo(() => categoryTitles(categories), [categories]);
   const counts = serviceCounts(services);
 
   const { refreshing, refresh } = usePullToRefresh(() =>
@@ -141,7 +149,7 @@ function ServiceList({ services }: { services: readonly BarberService[] }) {
           onDelete={() => void remove(service)}
         />
       ))}
-      <SuggestionsCard />
+      <SuggestionsCard suggestions={suggestions} />
     </ScrollView>
   );
 }
@@ -150,9 +158,15 @@ function ServiceList({ services }: { services: readonly BarberService[] }) {
 export function ServicesPage({ asTab }: { asTab: boolean }) {
   const p = usePalette();
   const repository = useRepository(barberSettingsRepositoryProvider);
+  // The page's three loaders start together: the list's categories and the catalogue under
+  // it do not wait for the list to arrive first.
+  const categories = useQuery(serviceCategoriesProvider(repository)).data;
+  const suggestions = useQuery(serviceSuggestionsProvider(repository)).data;
   const body = (
     <QueryView query={servicesProvider(repository)} isEmpty={() => false}>
-      {(services) => <ServiceList services={services} />}
+      {(services) => (
+        <ServiceList services={services} categories={categories} suggestions={suggestions} />
+      )}
     </QueryView>
   );
   if (asTab) return body;

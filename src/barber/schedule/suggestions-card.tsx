@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { intToPersianText } from '../../shared/format/persian-format';
-import { useRepository } from '../../shared/scope/use-repository';
 import { formatText, lookupText } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
@@ -12,7 +10,6 @@ import { Icon } from '../../shared/ui/icon';
 import { TitledCard } from '../../shared/ui/titled-card';
 import { ToneChip } from '../../shared/ui/tone-chip';
 import type { ServiceSuggestion } from './models';
-import { barberSettingsRepositoryProvider, serviceSuggestionsProvider } from './providers';
 import { SuggestionPicture } from './suggestion-icon-tile';
 import { openSuggestionSheet } from './suggestion-sheet';
 
@@ -68,11 +65,14 @@ export function SuggestionCard({ suggestion }: { suggestion: ServiceSuggestion }
 }
 
 /** The catalogue of common services at the foot of the price list; nothing without one. */
-export function SuggestionsCard() {
-  const repository = useRepository(barberSettingsRepositoryProvider);
+export function SuggestionsCard({
+  suggestions,
+}: {
+  /** The page's catalogue loader's value; nothing is drawn while it loads. */
+  suggestions: readonly ServiceSuggestion[] | undefined;
+}) {
   const p = usePalette();
-  const { data } = useQuery(serviceSuggestionsProvider(repository));
-  const shown = shownSuggestions(data ?? []);
+  const shown = shownSuggestions(suggestions ?? []);
   if (shown.length === 0) return null;
   return (
     <TitledCard title={lookupText('suggestionsTitle')} testID="suggestions">

@@ -80,6 +80,28 @@ describe('QueryView', () => {
     await shownNames('Sara,Reza');
   });
 
+  test('a reload that brings the same value back redraws nothing, unless the page shows the reload', async () => {
+    const loader = scriptedLoader<string[]>();
+    const scope = createTestScope();
+    let draws = 0;
+    await renderWithScope(
+      <QueryView query={kept(namesKey, loader.load)}>
+        {(names) => {
+          draws += 1;
+          return <Text testID="names">{names.join(',')}</Text>;
+        }}
+      </QueryView>,
+      { scope },
+    );
+    await loader.answer(['Sara']);
+    await shownNames('Sara');
+    const before = draws;
+    await act(async () => void scope.queryClient.invalidateQueries({ queryKey: namesKey }));
+    await loader.answer(['Sara']);
+    await waitFor(() => expect(scope.queryClient.isFetching()).toBe(0));
+    expect(draws).toBe(before);
+  });
+
   test('a failed reload keeps the content and what was typed into it, under a retry notice', async () => {
     const loader = scriptedLoader<string[]>();
     const scope = createTestScope();

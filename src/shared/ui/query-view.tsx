@@ -45,14 +45,22 @@ export function QueryView<T, K extends QueryKey>({
   const retry = () => void client.invalidateQueries({ queryKey: query.queryKey });
 
   if (result.data !== undefined) {
+    // `isFetching` is read only where needed: the loader re-renders for the props a render
+    // read, so a background reload whose value is unchanged redraws nothing (a tab shown
+    // again, or a hidden tab whose query another page refetches).
     const failed = result.status === 'error' && !result.isFetching;
+    const state = {
+      get reloading() {
+        return result.isFetching;
+      },
+    };
     // The notice comes and goes before the content, which keeps its place in the tree.
     return (
       <>
         {failed ? <ReloadFailedNotice onRetry={retry} /> : null}
         {empty !== undefined && isEmpty(result.data)
           ? empty
-          : children(result.data, { reloading: result.isFetching })}
+          : children(result.data, state)}
       </>
     );
   }
