@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { signIn, signInCustomer } from './sign-in.e2e.mjs';
+import { assertSameReadingStart, cutTexts } from './text-edges.mjs';
 
 const settle = (page) => page.waitForTimeout(600); // a sheet's slide, a switch's move
 const widths = [390, 360];
@@ -92,20 +93,6 @@ async function driveSwitch(page, tap, testId) {
     );
     await settle(page);
   }
-}
-
-/** Texts inside the element that are cut at their side or below their last line. */
-function cutTexts(page, testId) {
-  return page.evaluate((id) => {
-    const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
-    if (!root) return [`no ${id}`];
-    const texts = [root, ...root.querySelectorAll('div, span')].filter(
-      (el) => el.childElementCount === 0 && el.textContent.trim() !== '',
-    );
-    return texts
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map((el) => el.textContent);
-  }, testId);
 }
 
 async function assertWhole(page, testId) {
@@ -282,19 +269,7 @@ export const tests = [
       await page.getByTestId('customerAccount').click();
       await page.getByTestId('profilePhone').waitFor({ timeout: 10000 });
       await settle(page);
-      const edges = await page.evaluate(() => {
-        const right = (id) => {
-          const el = document.querySelector(`[data-testid="${id}"]`);
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return range.getBoundingClientRect().right;
-        };
-        return { name: right('profileName'), phone: right('profilePhone') };
-      });
-      assert.ok(
-        Math.abs(edges.name - edges.phone) <= 2,
-        `the phone ends at ${edges.phone}, the name at ${edges.name}`,
-      );
+      await assertSameReadingStart(page, 'profileName', 'profilePhone');
       await ctx.screenshotViewport(page, `rtl-customer-account-${colorScheme}`);
     },
   })),
