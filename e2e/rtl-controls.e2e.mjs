@@ -210,14 +210,15 @@ export const tests = [
         ctx.screenshotViewport(page, `rtl-barber-${name}-${colorScheme}`);
       const page = await signedInBarber(ctx);
       await barberTheme(page, colorScheme);
-      const alignment = (testId) =>
+      const look = (testId, property) =>
         page
           .getByTestId(testId)
           .last()
-          .evaluate((el) => {
+          .evaluate((el, name) => {
             const field = el.querySelector('textarea, input') ?? el;
-            return getComputedStyle(field).textAlign;
-          });
+            return getComputedStyle(field)[name];
+          }, property);
+      const alignment = (testId) => look(testId, 'textAlign');
 
       await page.getByTestId('tabServices').click();
       await page.getByTestId('suggestionOpen-fade').click();
@@ -259,6 +260,8 @@ export const tests = [
       await page.getByTestId('ticketReply').waitFor({ timeout: 10000 });
       await settle(page);
       assert.equal(await alignment('ticketReply'), 'right', 'the reply box is set left');
+      // Empty, it is still right to left, so its hint's "…" ends it on the left.
+      assert.equal(await look('ticketReply', 'direction'), 'rtl', 'the empty reply box is ltr');
       await shot(page, 'ticket-reply');
     },
   })),
