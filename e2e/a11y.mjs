@@ -104,6 +104,8 @@ export const LEFT_OUT = {
     { fg: '#2f6299', bg: '#0f1826', ratio: 2.82, where: 'accent on the band, light steel' },
     // White on the barber edition's gold mixed toward the page (a tonal button).
     { fg: '#ffffff', bg: '#c8a561', ratio: 2.33, where: 'onAccent on a gold tone, light barber' },
+    // The same white on the gold tone of the discount sheet's save button.
+    { fg: '#ffffff', bg: '#c8a663', ratio: 2.31, where: 'onAccent on a gold tone, light barber' },
   ],
 };
 

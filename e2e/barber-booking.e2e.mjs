@@ -3,13 +3,17 @@
 // customer's bookings through the cancel sheet; screenshots in both themes.
 import assert from 'node:assert/strict';
 
+import { barberLightTheme } from './setup-steps.mjs';
 import { signIn } from './sign-in.e2e.mjs';
+import { assertSameReadingStart } from './text-edges.mjs';
 
 const barber = '09121110000';
 
+/** Signed in, in the app's own theme: the barber edition starts dark whatever the browser's is. */
 async function signedIn(ctx, colorScheme) {
   const page = await ctx.open('barber', '/', { colorScheme });
   await signIn(ctx, page, 'barber', barber, barber, false, 'barberHome');
+  if (colorScheme === 'light') await barberLightTheme(page);
   return page;
 }
 
@@ -58,6 +62,7 @@ export const tests = [
       await page.getByTestId('bookingNote').waitFor();
       await page.getByTestId('bookingOthersOpen').waitFor({ timeout: 10000 });
       await settle(page);
+      await assertSameReadingStart(page, 'bookingName', 'bookingPhone');
       await ctx.screenshot(page, 'barber-light-booking-page');
 
       // One of the customer's open bookings, then its cancel sheet.

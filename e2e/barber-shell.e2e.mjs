@@ -1,6 +1,7 @@
 // The barber home shell against the fake API: the seeded barber lands on it, switches all five
 // tabs, opens the settings page from the account button and comes back; a pending shop turns
 // verified through the fake API's test hook and the celebration greets it.
+import { barberLightTheme } from './setup-steps.mjs';
 import { allowNoShopAnswer, signIn } from './sign-in.e2e.mjs';
 
 const tabs = ['tabDesk', 'tabToday', 'tabCalendar', 'tabServices', 'tabWallet'];
@@ -39,6 +40,8 @@ export const tests = [
       const page = await ctx.open('barber', '/', { colorScheme });
       const errors = watchConsole(page);
       await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
+      // The edition starts dark whatever the browser's scheme: light is the settings' switch.
+      if (colorScheme === 'light') await barberLightTheme(page);
       await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
       await expectSelected(page, 'tabDesk');
       await page.waitForTimeout(500);
@@ -86,13 +89,13 @@ export const tests = [
     },
   },
   {
-    name: 'barber: a new user sees the welcome page (light)',
+    name: 'barber: a new user sees the welcome page (dark)',
     async run(ctx) {
       const mobile = '09121119876';
-      const page = await ctx.open('barber', '/', { colorScheme: 'light' });
+      const page = await ctx.open('barber', '/', { colorScheme: 'dark' });
       await signIn(ctx, page, 'barber', mobile, mobile, false, 'setupWelcome');
       await page.waitForTimeout(400);
-      await ctx.screenshot(page, 'barber-shell-welcome-light');
+      await ctx.screenshot(page, 'barber-shell-welcome-dark');
       allowNoShopAnswer(ctx);
     },
   },

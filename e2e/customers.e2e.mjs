@@ -2,7 +2,9 @@
 // opened and a note saved, then the message page with a message sent to all customers.
 import assert from 'node:assert/strict';
 
+import { barberLightTheme } from './setup-steps.mjs';
 import { signIn } from './sign-in.e2e.mjs';
+import { assertSameReadingStart } from './text-edges.mjs';
 
 async function notice(page, text) {
   await page.getByTestId('notice').getByText(text).waitFor({ timeout: 10000 });
@@ -21,6 +23,8 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
     const desk = ctx.api.stores.desk.of(barber.id);
     const page = await ctx.open('barber', '/', { colorScheme });
     await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
+    // The edition starts dark whatever the browser's scheme: light is the settings' switch.
+    if (colorScheme === 'light') await barberLightTheme(page);
 
     // The customers page, from the settings page.
     await page.getByTestId('account').click();
@@ -48,6 +52,7 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
     await notice(page, 'یادداشت ذخیره شد.');
     assert.equal(desk.customer('c-101').note, note.trim());
     await page.getByTestId('blockCustomer').waitFor();
+    await assertSameReadingStart(page, 'customerName', 'customerPhone');
     await shot(ctx, page, `customer-detail-${colorScheme}`);
 
     // The message page: the first run sends one; after it the server makes the barber wait.

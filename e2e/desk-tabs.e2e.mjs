@@ -1,6 +1,7 @@
 // The desk and today tabs of the seeded barber against the fake API: the desk's numbers and the
 // income summary sheet; the today list, a walk-in added through the form and removed again
 // from its detail sheet. Both themes, no console error.
+import { barberLightTheme } from './setup-steps.mjs';
 import { signIn } from './sign-in.e2e.mjs';
 
 function watchConsole(page) {
@@ -18,6 +19,8 @@ async function signedIn(ctx, colorScheme) {
   const page = await ctx.open('barber', '/', { colorScheme });
   const errors = watchConsole(page);
   await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
+  // The edition starts dark whatever the browser's scheme: light is the settings' switch.
+  if (colorScheme === 'light') await barberLightTheme(page);
   return { page, errors };
 }
 

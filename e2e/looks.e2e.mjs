@@ -11,6 +11,7 @@ const editions = {
     send: 'submit',
     buttons: ['changeMobile', 'resend'],
     version: 'signInVersion',
+    perks: ['perk-signInPerkBookings', 'perk-signInPerkMoney', 'perk-signInPerkAlerts'],
   },
   customer: {
     mobile: 'customerMobile',
@@ -18,18 +19,19 @@ const editions = {
     send: null,
     buttons: ['customerResend', 'customerChangeNumber'],
     version: 'customerSignInVersion',
+    perks: [],
   },
 };
 const widths = [360, 390];
 const schemes = ['light', 'dark'];
 
-/** Every text inside the button is drawn whole: nothing cut at its side or below its lines. */
+/** Every text of the element (a button, a label) is drawn whole: nothing cut at its side or below. */
 async function assertWholeLabel(page, testId, width) {
   const found = await page.evaluate((id) => {
     const button = document.querySelector(`[data-testid="${id}"]`);
     if (!button) return null;
     const box = button.getBoundingClientRect();
-    const texts = [...button.querySelectorAll('div, span')].filter(
+    const texts = [button, ...button.querySelectorAll('div, span')].filter(
       (el) => el.childElementCount === 0 && el.textContent.trim() !== '',
     );
     return {
@@ -62,6 +64,7 @@ function signInLook(edition, colorScheme, width) {
       const version = await page.getByTestId(f.version).textContent();
       assert.match(version, /\u2066[۰-۹.+]+\u2069/, 'the version is not isolated left to right');
       await settle(page);
+      for (const perk of f.perks) await assertWholeLabel(page, perk, width);
       await ctx.screenshotViewport(page, `look-${edition}-${colorScheme}-${width}-mobile-step`);
 
       await field.focus();

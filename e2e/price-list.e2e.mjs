@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
+import { barberLightTheme } from './setup-steps.mjs';
+
 const barberMobile = '09121110000';
 
 async function signIn(ctx, page) {
@@ -75,6 +77,8 @@ export const tests = [
     async run(ctx) {
       const page = await ctx.open('barber', '/', { colorScheme });
       await signIn(ctx, page);
+      // The edition starts dark whatever the browser's scheme: light is the settings' switch.
+      if (colorScheme === 'light') await barberLightTheme(page);
       await page.getByTestId('tabServices').click();
       await page.getByTestId('service-11').waitFor();
       await page.getByTestId('suggestions').waitFor();

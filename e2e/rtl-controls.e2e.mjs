@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { signIn, signInCustomer } from './sign-in.e2e.mjs';
+import { assertSameReadingStart, cutTexts } from './text-edges.mjs';
 
 const settle = (page) => page.waitForTimeout(600); // a sheet's slide, a switch's move
 const widths = [390, 360];
@@ -92,20 +93,6 @@ async function driveSwitch(page, tap, testId) {
     );
     await settle(page);
   }
-}
-
-/** Texts inside the element that are cut at their side or below their last line. */
-function cutTexts(page, testId) {
-  return page.evaluate((id) => {
-    const root = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
-    if (!root) return [`no ${id}`];
-    const texts = [root, ...root.querySelectorAll('div, span')].filter(
-      (el) => el.childElementCount === 0 && el.textContent.trim() !== '',
-    );
-    return texts
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map((el) => el.textContent);
-  }, testId);
 }
 
 async function assertWhole(page, testId) {
@@ -223,14 +210,15 @@ export const tests = [
         ctx.screenshotViewport(page, `rtl-barber-${name}-${colorScheme}`);
       const page = await signedInBarber(ctx);
       await barberTheme(page, colorScheme);
-      const alignment = (testId) =>
+      const look = (testId, property) =>
         page
           .getByTestId(testId)
           .last()
-          .evaluate((el) => {
+          .evaluate((el, name) => {
             const field = el.querySelector('textarea, input') ?? el;
-            return getComputedStyle(field).textAlign;
-          });
+            return getComputedStyle(field)[name];
+          }, property);
+      const alignment = (testId) => look(testId, 'textAlign');
 
       await page.getByTestId('tabServices').click();
       await page.getByTestId('suggestionOpen-fade').click();
@@ -272,6 +260,8 @@ export const tests = [
       await page.getByTestId('ticketReply').waitFor({ timeout: 10000 });
       await settle(page);
       assert.equal(await alignment('ticketReply'), 'right', 'the reply box is set left');
+      // Empty, it is still right to left, so its hint's "…" ends it on the left.
+      assert.equal(await look('ticketReply', 'direction'), 'rtl', 'the empty reply box is ltr');
       await shot(page, 'ticket-reply');
     },
   })),
@@ -282,19 +272,7 @@ export const tests = [
       await page.getByTestId('customerAccount').click();
       await page.getByTestId('profilePhone').waitFor({ timeout: 10000 });
       await settle(page);
-      const edges = await page.evaluate(() => {
-        const right = (id) => {
-          const el = document.querySelector(`[data-testid="${id}"]`);
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return range.getBoundingClientRect().right;
-        };
-        return { name: right('profileName'), phone: right('profilePhone') };
-      });
-      assert.ok(
-        Math.abs(edges.name - edges.phone) <= 2,
-        `the phone ends at ${edges.phone}, the name at ${edges.name}`,
-      );
+      await assertSameReadingStart(page, 'profileName', 'profilePhone');
       await ctx.screenshotViewport(page, `rtl-customer-account-${colorScheme}`);
     },
   })),

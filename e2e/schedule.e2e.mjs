@@ -3,13 +3,17 @@
 // screenshots of both pages in both themes.
 import assert from 'node:assert/strict';
 
+import { barberLightTheme } from './setup-steps.mjs';
 import { signIn } from './sign-in.e2e.mjs';
+import { cutTexts } from './text-edges.mjs';
 
 const barber = '09121110000';
 
 export async function signedIn(ctx, colorScheme) {
   const page = await ctx.open('barber', '/', { colorScheme });
   await signIn(ctx, page, 'barber', barber, barber, false, 'barberHome');
+  // The edition starts dark whatever the browser's scheme: light is the settings' switch.
+  if (colorScheme === 'light') await barberLightTheme(page);
   return page;
 }
 
@@ -309,6 +313,8 @@ tests.push(
       await page.getByTestId('reloadFailed').waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('leaveReason').inputValue(), 'سفر');
       await settle(page);
+      // The refusal's whole sentence shows, its advice to call support included.
+      assert.deepEqual(await cutTexts(page, 'notice'), []);
       await ctx.screenshot(page, 'barber-light-leave-reload-failed');
 
       ctx.api.control.clearPlans();

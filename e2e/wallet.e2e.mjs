@@ -3,6 +3,7 @@
 // main card on the cards page, and the debts page with the gateway opened in a new tab.
 import assert from 'node:assert/strict';
 
+import { barberLightTheme } from './setup-steps.mjs';
 import { signIn } from './sign-in.e2e.mjs';
 
 /** A card number of the given 15 digits with its Luhn check digit. */
@@ -62,6 +63,8 @@ export const tests = ['light', 'dark'].map((colorScheme, run) => ({
         route.fulfill({ status: 200, contentType: 'text/html', body: '<p>gateway</p>' }),
       );
     await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
+    // The edition starts dark whatever the browser's scheme: light is the settings' switch.
+    if (colorScheme === 'light') await barberLightTheme(page);
 
     // The wallet tab.
     await page.getByTestId('tabWallet').click();

@@ -25,6 +25,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { alignStart } from '../../shared/ui/align-start';
 import { confirmAction } from '../../shared/ui/confirm-action';
+import { rightToLeftProps } from '../../shared/ui/left-to-right';
 import { NetworkErrorView } from '../../shared/ui/load-error-view';
 import { QueryView } from '../../shared/ui/query-view';
 import type { SupportTicket } from './models';
@@ -191,6 +192,7 @@ function ReplyComposer({ number }: { number: number }) {
           alignStart,
           { color: p.ink, backgroundColor: p.surfaceAlt, borderColor: p.line },
         ]}
+        {...rightToLeftProps}
       />
       <View style={styles.sendGap} />
       {sending ? (

@@ -25,6 +25,7 @@ import { appBarStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { useTexts } from '../../shared/text/texts';
+import { alignStart } from '../../shared/ui/align-start';
 import { Icon, type IconName } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
@@ -250,7 +251,10 @@ export function BarberBookingView({
                 {name}
               </Text>
               {phone !== '' ? (
-                <Text style={[styles.phone, { color: p.inkSoft }]} testID="bookingPhone">
+                <Text
+                  style={[styles.phone, alignStart, { color: p.inkSoft }]}
+                  testID="bookingPhone"
+                >
                   {phoneNumberShown(phone)}
                 </Text>
               ) : null}

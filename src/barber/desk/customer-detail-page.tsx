@@ -15,6 +15,7 @@ import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
+import { alignStart } from '../../shared/ui/align-start';
 import { FilledButton } from '../../shared/ui/buttons';
 import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { QueryView } from '../../shared/ui/query-view';
@@ -94,7 +95,7 @@ function CustomerDetail({ customer, note: held, onNoteChange }: DetailProps) {
         {customer.name !== '' ? customer.name : texts.lookup('noName')}
       </Text>
       {customer.phone !== '' ? (
-        <Text style={[styles.line, { color: p.inkSoft }]} testID="customerPhone">
+        <Text style={[styles.line, alignStart, { color: p.inkSoft }]} testID="customerPhone">
           {phoneNumberShown(customer.phone)}
         </Text>
       ) : null}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { uiFont } from '../../shared/theme/fonts';
 import { useCustomerDecor, usePalette } from '../../shared/theme/use-palette';
 import { Icon } from '../../shared/ui/icon';
+import { rightToLeftProps } from '../../shared/ui/left-to-right';
 import { stripBidiControls } from '../../shared/format/bidi';
 
 interface Props {
@@ -45,6 +46,7 @@ export function ShopSearchBar({
         numberOfLines={1}
         style={[styles.input, { color: p.ink }]}
         testID={testID}
+        {...rightToLeftProps}
       />
       <Pressable
         onPress={() => onSubmit(text)}

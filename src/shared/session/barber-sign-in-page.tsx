@@ -15,6 +15,7 @@ import { TextButton } from '../ui/buttons';
 import { SignInCard } from './sign-in-card';
 import { ThemedTextField } from '../ui/themed-text-field';
 
+import { FittedText } from '../ui/fitted-text';
 import { Icon } from '../ui/icon';
 import { barberLogo } from '../ui/logos';
 import { useAppScope } from '../scope/scope';
@@ -159,10 +160,9 @@ export function BarberSignInPage() {
                   <ActivityIndicator size="small" color={palette.onAccent} />
                 ) : (
                   <View style={s.submitRow}>
-                    <FittedLabel
-                      style={s.submitLabel}
-                      text={texts.lookup(onCodeStep ? 'verify' : 'sendCode')}
-                    />
+                    <FittedText style={s.submitLabel}>
+                      {texts.lookup(onCodeStep ? 'verify' : 'sendCode')}
+                    </FittedText>
                     <Icon name="arrow-left" size={20} color={palette.onAccent} />
                   </View>
                 )}
@@ -273,22 +273,15 @@ function SignInPerks({ palette, texts }: { palette: AppPalette; texts: AppTexts 
           ]}
         >
           <Icon name={perk.icon} size={22} color={palette.accent} />
-          <FittedLabel
-            text={texts.lookup(perk.key)}
+          <FittedText
             style={[styles.perkLabel, { color: palette.inkSoft }]}
-          />
+            testID={`perk-${perk.key}`}
+          >
+            {texts.lookup(perk.key)}
+          </FittedText>
         </View>
       ))}
     </View>
-  );
-}
-
-/** One line that shrinks to fit its box rather than wrapping. */
-function FittedLabel({ text, style }: { text: string; style: object }) {
-  return (
-    <Text style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-      {text}
-    </Text>
   );
 }
 

@@ -8,3 +8,10 @@ import type { ViewStyle } from 'react-native';
 export const leftToRightStyle: ViewStyle = { direction: 'ltr' };
 
 export const leftToRightProps: Record<never, never> = {};
+
+/**
+ * What sets a field or box right to left on the web, where a field without a direction takes it
+ * from its value, so an empty field drew its Persian placeholder's "…" at the wrong end. The
+ * phone lays everything out right to left already.
+ */
+export const rightToLeftProps: Record<never, never> = {};

@@ -5,3 +5,7 @@ export const leftToRightStyle: ViewStyle = {};
 
 const dirProps = { dir: 'ltr' };
 export const leftToRightProps: Record<never, never> = dirProps;
+
+/** The browser's form: the `dir` attribute, which react-native-web also reads for `start`/`end`. */
+const rtlDirProps = { dir: 'rtl' };
+export const rightToLeftProps: Record<never, never> = rtlDirProps;

@@ -19,8 +19,9 @@ export interface NoticeState {
 }
 
 /**
- * Shows the queue's current notice as a one-line snack bar, with its button when it has one.
- * The queue decides how long each notice stays, so the bar never dismisses itself.
+ * Shows the queue's current notice as a snack bar, with its button when it has one. A notice is
+ * one message; a long one (a refusal with its advice) wraps to a second line rather than losing
+ * its end. The queue decides how long each notice stays, so the bar never dismisses itself.
  */
 export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
   const current = useStore(queue, (s) => s.current);
@@ -49,7 +50,7 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
       style={[look.bar, styles.bar, failure && { backgroundColor: colors.error }]}
       testID="notice"
     >
-      <Text numberOfLines={1} style={[look.text, failure && { color: colors.onError }]}>
+      <Text numberOfLines={2} style={[look.text, failure && { color: colors.onError }]}>
         {current?.text ?? ''}
       </Text>
     </Snackbar>
