@@ -44,6 +44,7 @@ import {
   customersRepositoryProvider,
   deskRepositoryProvider,
 } from './providers';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 export interface BarberBookingViewProps {
   booking: BarberBooking;
@@ -171,6 +172,7 @@ export function BarberBookingView({
   const image = booking.image !== null && isWebPictureUrl(booking.image) ? booking.image : null;
   const hasActions =
     booking.canApprove || booking.canComplete || booking.canReject || booking.canCancel;
+  const noticeClearance = useNoticeClearance(hasActions);
 
   const guarded = async (flow: () => Promise<void>) => {
     if (running.current) return;
@@ -367,6 +369,7 @@ export function BarberBookingView({
             styles.bar,
             { backgroundColor: p.bar, borderTopColor: p.line, paddingBottom: 12 + insets.bottom },
           ]}
+          onLayout={noticeClearance}
           testID="bookingActions"
         >
           {booking.canApprove ? (
