@@ -221,7 +221,7 @@ export function BarberBookingView({
       try {
         quote = await desk.fetchBarberCancelQuote(booking.code);
       } catch (error) {
-        feedback.notices.getState().show(describeError(texts, error));
+        feedback.notices.getState().show(describeError(texts, error), { tone: 'failure' });
         return;
       }
       if (!view.mounted()) return;

@@ -49,7 +49,7 @@ export function ShopPageBody({
   const { openExternalUrlProvider: openExternalUrl, notices } = useAppScope();
   const openRoute = (url: string) => {
     openExternalUrl(url).catch((error: unknown) =>
-      notices.getState().show(customerErrorText(error)),
+      notices.getState().show(customerErrorText(error), { tone: 'failure' }),
     );
   };
   const segments = [
