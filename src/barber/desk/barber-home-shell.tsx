@@ -372,7 +372,11 @@ function NavigationBar({
   const selectedLook = navigationBarStyle(p, true);
   const noticeClearance = useNoticeClearance();
   return (
-    <View style={[styles.navBorder, { borderTopColor: p.line }]} onLayout={noticeClearance}>
+    <View
+      style={[styles.navBorder, { borderTopColor: p.line }]}
+      onLayout={noticeClearance}
+      testID="barberTabs"
+    >
       <BottomNavigation.Bar
         navigationState={{ index: tab, routes }}
         onTabPress={({ route }) => selectTab(routes.findIndex((r) => r.key === route.key))}
