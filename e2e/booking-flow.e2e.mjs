@@ -1,5 +1,6 @@
 // The seeded customer books two services of a seeded shop at an off-peak slot, with a note,
-// and lands on the new booking; in both themes.
+// and lands on the new booking; and a time someone else took meanwhile is refused, with the
+// fresh slots shown. In both themes.
 import assert from 'node:assert/strict';
 import { signInCustomer } from './sign-in.e2e.mjs';
 
@@ -14,17 +15,23 @@ async function findOffpeakSlot(flow) {
   throw new Error('no off-peak slot in the coming days');
 }
 
+/** The seeded customer signed in on the home tab, in the given theme. */
+async function openSignedIn(ctx, colorScheme) {
+  const { mobile } = ctx.api.scenario.customer;
+  const page = await ctx.open('customer', '/', { colorScheme });
+  await signInCustomer(ctx, page, mobile);
+  if (colorScheme === 'dark') {
+    await page.getByTestId('customerAccount').click();
+    await page.getByTestId('themeMode').click();
+    await page.getByTestId('customerTab-0').click();
+  }
+  return page;
+}
+
 export const tests = ['light', 'dark'].map((colorScheme) => ({
   name: `customer: booking two services at an off-peak slot (${colorScheme})`,
   async run(ctx) {
-    const { mobile } = ctx.api.scenario.customer;
-    const page = await ctx.open('customer', '/', { colorScheme });
-    await signInCustomer(ctx, page, mobile);
-    if (colorScheme === 'dark') {
-      await page.getByTestId('customerAccount').click();
-      await page.getByTestId('themeMode').click();
-      await page.getByTestId('customerTab-0').click();
-    }
+    const page = await openSignedIn(ctx, colorScheme);
 
     // The seeded shop with morning off-peak prices: its page, then the flow with its first
     // service chosen.
@@ -75,3 +82,66 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     assert.equal(await page.getByTestId('bookingFlowPage').count(), 0);
   },
 }));
+
+/** The notice's box ends above the bar's: it never covers the bar's buttons. */
+export async function assertNoticeAbove(page, barTestId) {
+  const notice = await page.getByTestId('notice').boundingBox();
+  const bar = await page.getByTestId(barTestId).filter({ visible: true }).boundingBox();
+  assert.ok(notice && bar, `the notice and ${barTestId} are on screen`);
+  assert.ok(
+    notice.y + notice.height <= bar.y + 0.5,
+    `the notice (${notice.y}–${notice.y + notice.height}) ends above ${barTestId} (from ${bar.y})`,
+  );
+}
+
+const takenMeanwhile = ['light', 'dark'].map((colorScheme) => ({
+  name: `customer: a time taken meanwhile is refused above the send bar, the fresh slots shown (${colorScheme})`,
+  async run(ctx) {
+    const page = await openSignedIn(ctx, colorScheme);
+    await page.getByTestId('homeTab').getByTestId('barber-shop-101').click();
+    await page.getByTestId('barberBook').click();
+    const flow = page.getByTestId('bookingFlowPage');
+    await flow.getByTestId('day-0').waitFor({ timeout: 15000 });
+
+    const slot = flow.locator('[data-testid^="slot-"]').first();
+    const slotId = await slot.getAttribute('data-testid');
+    await slot.click();
+    await flow.getByTestId('bookSummary').getByText('یک ساعت انتخاب کنید').waitFor({
+      state: 'detached',
+    });
+
+    // Someone else books that time through the API before the customer sends.
+    const { access } = ctx.api.control.issueTokens('09120000077');
+    const other = await fetch(`${ctx.api.apiUrl}order/`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        barber: 'shop-101',
+        service: String(ctx.api.stores.customer.shop('shop-101').services[0].id),
+        start_at: slotId.slice('slot-'.length),
+      }),
+    });
+    assert.equal(other.status, 201);
+
+    await flow.getByTestId('bookSend').click();
+    await page
+      .getByTestId('notice')
+      .getByText(/^این ساعت دیگر آزاد نیست/)
+      .waitFor();
+    // The fresh list without that time, and nothing chosen to send again.
+    await flow.getByTestId('bookSummary').getByText('یک ساعت انتخاب کنید').waitFor();
+    await flow.getByTestId('day-0').waitFor();
+    assert.equal(await flow.getByTestId(slotId).count(), 0);
+    assert.equal(await flow.getByTestId('bookSend').isEnabled(), false);
+    assert.equal(await page.getByTestId('bookingPage').count(), 0);
+    await page.waitForTimeout(500);
+    await assertNoticeAbove(page, 'bookBar');
+    await ctx.screenshotViewport(page, `booking-flow-taken-${colorScheme}`);
+    // The browser logs the refusal as a failed load; that one line is expected here.
+    const expected = /status of 400 .*\/api\/v1\/order\/\)$/;
+    const others = ctx.consoleErrors.filter((line) => !expected.test(line));
+    ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
+  },
+}));
+
+tests.push(...takenMeanwhile);

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SheetHost } from '../shared/pickers/overlay-host';
+import { createNoticeClearance, NoticeClearanceContext } from '../shared/ui/notice-clearance';
 import { NoticeHost } from '../shared/ui/notice-host';
 import { Icon, type IconProps } from '../shared/ui/icon';
 import { PictureFullScreenHost } from '../shared/ui/picture-full-screen';
@@ -32,14 +33,17 @@ export function AppFrame({ theme, children }: { theme: AppTheme; children: React
     () => void scope.authStatusProvider.getState().signOut(),
     [scope],
   );
+  const [noticeClearance] = React.useState(createNoticeClearance);
   return (
     <GestureRoot style={[styles.root, { backgroundColor: theme.palette.page }]}>
       <SafeAreaProvider>
         <QueryClientProvider client={scope.queryClient}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <SignOutContext.Provider value={signOut}>
-              {children}
-              <NoticeHost queue={scope.notices} />
+              <NoticeClearanceContext.Provider value={noticeClearance}>
+                {children}
+                <NoticeHost queue={scope.notices} />
+              </NoticeClearanceContext.Provider>
               <ThemeFade pageColor={theme.palette.page} />
               <PictureFullScreenHost />
               <SheetHost />

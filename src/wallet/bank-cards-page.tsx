@@ -24,6 +24,7 @@ import type { BankCard } from './models';
 import { bankCardsKey, bankCardsProvider, walletRepositoryProvider } from './providers';
 import { BackAppBar } from '../shared/ui/back-app-bar';
 import { usePullToRefresh } from '../shared/ui/use-pull-to-refresh';
+import { useNoticeClearance } from '../shared/ui/notice-clearance';
 
 /** The barber's bank cards, the main card and adding one; cards are never deleted here. */
 export function BankCardsPage() {
@@ -32,6 +33,7 @@ export function BankCardsPage() {
   const navigation = useBarberNavigation();
   const queryClient = useQueryClient();
   const insets = React.useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
+  const noticeClearance = useNoticeClearance();
   const { refreshing, refresh } = usePullToRefresh(() =>
     queryClient.refetchQueries({ queryKey: bankCardsKey }),
   );
@@ -60,6 +62,7 @@ export function BankCardsPage() {
           styles.bottomBar,
           { backgroundColor: p.bar, borderTopColor: p.line, paddingBottom: 12 + insets.bottom },
         ]}
+        onLayout={noticeClearance}
       >
         <FilledButton
           testID="addCard"

@@ -115,6 +115,7 @@ function usePayAllDebts(): () => void {
   return () =>
     void runOnce(guard, payDebtsAction, async () => {
       let notice: string;
+      let failed = false;
       try {
         const url = await repository.payDebts();
         if (url === null) {
@@ -125,8 +126,9 @@ function usePayAllDebts(): () => void {
         }
       } catch (error) {
         notice = describeError(texts, error);
+        failed = true;
       }
-      notices.getState().show(notice);
+      notices.getState().show(notice, failed ? { tone: 'failure' } : {});
       void queryClient.invalidateQueries({ queryKey: debtsKey });
     });
 }

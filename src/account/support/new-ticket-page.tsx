@@ -24,6 +24,7 @@ import { supportRepositoryProvider, ticketFormConfigProvider, ticketsKey } from 
 import { TicketAttachmentPicker } from './ticket-parts';
 import { useTicketNavigation } from './ticket-navigation';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 /** Whether a form can be sent: a subject and a body, and a category where one is required. */
 export function isTicketFormComplete(
@@ -66,6 +67,7 @@ function NewTicketForm({ config }: { config: TicketFormConfig }) {
   const scope = useAppScope();
   const view = useViewContext();
   const insets = useSafeAreaInsets();
+  const noticeClearance = useNoticeClearance();
   const queryClient = useQueryClient();
   const navigation = useTicketNavigation();
   const repository = useRepository(supportRepositoryProvider);
@@ -170,6 +172,7 @@ function NewTicketForm({ config }: { config: TicketFormConfig }) {
           styles.bar,
           { paddingBottom: 12 + insets.bottom, backgroundColor: p.bar, borderTopColor: p.line },
         ]}
+        onLayout={noticeClearance}
       >
         <FilledButton
           testID="ticketSend"

@@ -34,6 +34,7 @@ import { TicketMessageBubble } from './ticket-parts';
 import { useTicketNavigation, useTicketNumber } from './ticket-navigation';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
 import { stripBidiControls } from '../../shared/format/bidi';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 /** One ticket's thread, titled with its number; open tickets have a composer and a close button. */
 export function TicketThreadPage() {
@@ -133,6 +134,7 @@ function ReplyComposer({ number }: { number: number }) {
   const scope = useAppScope();
   const view = useViewContext();
   const insets = useSafeAreaInsets();
+  const noticeClearance = useNoticeClearance();
   const feedback = useFeedbackTarget();
   const repository = useRepository(supportRepositoryProvider);
   const once = useSingleFlight();
@@ -171,6 +173,7 @@ function ReplyComposer({ number }: { number: number }) {
         styles.composer,
         { backgroundColor: p.bar, borderTopColor: p.line, paddingBottom: 8 + insets.bottom },
       ]}
+      onLayout={noticeClearance}
     >
       <IconButton
         testID="ticketAttach"

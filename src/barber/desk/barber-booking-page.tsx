@@ -45,6 +45,7 @@ import {
   customersRepositoryProvider,
   deskRepositoryProvider,
 } from './providers';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 export interface BarberBookingViewProps {
   booking: BarberBooking;
@@ -172,6 +173,7 @@ export function BarberBookingView({
   const image = booking.image !== null && isWebPictureUrl(booking.image) ? booking.image : null;
   const hasActions =
     booking.canApprove || booking.canComplete || booking.canReject || booking.canCancel;
+  const noticeClearance = useNoticeClearance(hasActions);
 
   const guarded = async (flow: () => Promise<void>) => {
     if (running.current) return;
@@ -216,7 +218,7 @@ export function BarberBookingView({
       try {
         quote = await desk.fetchBarberCancelQuote(booking.code);
       } catch (error) {
-        feedback.notices.getState().show(describeError(texts, error));
+        feedback.notices.getState().show(describeError(texts, error), { tone: 'failure' });
         return;
       }
       if (!view.mounted()) return;
@@ -367,6 +369,7 @@ export function BarberBookingView({
             styles.bar,
             { backgroundColor: p.bar, borderTopColor: p.line, paddingBottom: 12 + insets.bottom },
           ]}
+          onLayout={noticeClearance}
           testID="bookingActions"
         >
           {booking.canApprove ? (

@@ -45,6 +45,7 @@ import {
   deskRepositoryProvider,
   rememberBarberBooking,
 } from './providers';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 /** The barber's own record as the server sent it. */
 export type BarberRecord = JsonObject;
@@ -369,8 +370,13 @@ function NavigationBar({
   const p = usePalette();
   const look = navigationBarStyle(p, false);
   const selectedLook = navigationBarStyle(p, true);
+  const noticeClearance = useNoticeClearance();
   return (
-    <View style={[styles.navBorder, { borderTopColor: p.line }]}>
+    <View
+      style={[styles.navBorder, { borderTopColor: p.line }]}
+      onLayout={noticeClearance}
+      testID="barberTabs"
+    >
       <BottomNavigation.Bar
         navigationState={{ index: tab, routes }}
         onTabPress={({ route }) => selectTab(routes.findIndex((r) => r.key === route.key))}

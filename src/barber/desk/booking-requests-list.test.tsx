@@ -183,6 +183,7 @@ describe('booking requests list', () => {
     await waitFor(() =>
       expect(scope.notices.getState().current?.text).toBe('این درخواست دیگر منتظر پاسخ نیست.'),
     );
+    expect(scope.notices.getState().current?.tone).toBe('failure');
     expect(invalidated()).toEqual([['booking-requests'], ['desk']]);
     expect(screen.getByTestId('approve-A')).toBeEnabled();
   });

@@ -81,7 +81,7 @@ export function BookingRequestsList({ inCard, onOpenBooking }: BookingRequestsLi
         await (approve ? desk.approveBooking(code) : desk.rejectBooking(code, reason));
         notices.getState().show(texts.lookup(approve ? 'approved' : 'rejected'));
       } catch (error) {
-        notices.getState().show(describeError(texts, error));
+        notices.getState().show(describeError(texts, error), { tone: 'failure' });
       }
       if (view.mounted()) mark(code, false);
       for (const key of requestsListInvalidations) {

@@ -53,14 +53,16 @@ function useSubmitCustomerMessage(text: string, clear: () => void): () => void {
   return () =>
     void runOnce(guard, sendCustomerMessageAction, async () => {
       let notice: string;
+      let failed = false;
       try {
         const reached = await repository.sendCustomerMessage(text.trim());
         clear();
         notice = texts.format('messageSent', { n: intToPersianText(reached) });
       } catch (error) {
         notice = describeError(texts, error);
+        failed = true;
       }
-      notices.getState().show(notice);
+      notices.getState().show(notice, failed ? { tone: 'failure' } : {});
       // The reload decides whether the button stays enabled; the guard holds until it ends.
       await queryClient.invalidateQueries({ queryKey: messageQuotaKey });
     });

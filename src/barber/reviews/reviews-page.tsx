@@ -116,7 +116,7 @@ export function ReviewsPage() {
       }
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
-      if (shown.current) notices.getState().show(failure.message);
+      if (shown.current) notices.getState().show(failure.message, { tone: 'failure' });
     } finally {
       if (shown.current) setLoadingMore(false);
     }

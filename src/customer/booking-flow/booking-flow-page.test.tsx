@@ -250,6 +250,28 @@ test('a refused request shows its reason, asks the slots again and keeps every c
   expect(text('bookSend')).toBeEnabled();
 });
 
+test('a refusal for a time taken meanwhile shows the fresh slots without it and unchooses it', async () => {
+  const { fetchSlots, scope } = await openFlow();
+  await tap('slot-2025-03-08T14:00:00.000');
+  const [first, ...later] = slotsAnswer.days as JsonObject[];
+  const taken = { ...first, slots: ['2025-03-08T10:00:00+03:30', '2025-03-08T13:59:00+03:30'] };
+  fetchSlots.mockImplementation(async () =>
+    parseSlotAvailability({ ...slotsAnswer, days: [taken, ...later] }),
+  );
+  peer.plan({ status: 400, body: { detail: 'این ساعت دیگر آزاد نیست.' } });
+  await tap('bookSend');
+
+  await waitFor(() => expect(text('bookSummary')).toHaveTextContent('یک ساعت انتخاب کنید'));
+  expect(fetchSlots).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('slot-2025-03-08T14:00:00.000')).toBeNull();
+  expect(text('slot-2025-03-08T13:59:00.000')).toBeTruthy();
+  expect(text('bookSend')).toBeDisabled();
+  expect(scope.notices.getState().current).toMatchObject({
+    text: 'این ساعت دیگر آزاد نیست.',
+    tone: 'failure',
+  });
+});
+
 test('no free day shows the empty card; a shop without services has no bar', async () => {
   await openFlowExpectingNoDay({ services: twoServices, slots: { days: [] } });
   expect(await screen.findByTestId('noSlots')).toBeTruthy();

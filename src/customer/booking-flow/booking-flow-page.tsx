@@ -29,7 +29,7 @@ import { TappableCard } from '../../shared/ui/tappable-card';
 import { customerErrorText } from '../kit/customer-look';
 import { EmptyStateCard } from '../kit/empty-state-card';
 import { IconTile } from '../kit/icon-tile';
-import type { ShopDetail, ShopService, SlotDay, SlotTime } from '../models';
+import type { ShopDetail, ShopService, SlotAvailability, SlotDay, SlotTime } from '../models';
 import {
   customerBookingsKey,
   customerRepositoryProvider,
@@ -49,6 +49,7 @@ import {
 import {
   MAX_SERVICES,
   maxOffpeakPercent,
+  offersSlot,
   offpeakForSlot,
   resolveServices,
   sameSlot,
@@ -59,6 +60,7 @@ import {
   totalsOf,
 } from './booking-flow-rules';
 import './booking-flow-pages';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 const NOTE_MAX = 500;
 
@@ -117,6 +119,7 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
   const [note, setNote] = useState('');
   const [photoPath, setPhotoPath] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  const noticeClearance = useNoticeClearance(state.services.length > 0);
 
   // The shop as its loader holds it now, so prices and minutes are the latest.
   const currentServices = shop.services;
@@ -191,7 +194,14 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
         router.replace('booking', { code: booking.code, justRequested: true });
       } catch (error) {
         notices.getState().show(customerErrorText(error), { tone: 'failure' });
-        void queryClient.invalidateQueries({ queryKey: slotKeyRef.current });
+        const slotsKeyNow = slotKeyRef.current;
+        void queryClient.invalidateQueries({ queryKey: slotsKeyNow }).then(() => {
+          // A time the fresh list no longer offers (someone else took it) is no longer chosen,
+          // so the bar cannot send it again; any other choice stays.
+          const fresh = queryClient.getQueryData<SlotAvailability>(slotsKeyNow);
+          if (!view.mounted() || !fresh || offersSlot(fresh, slot)) return;
+          setState((s) => (sameSlot(s.slot, slot) ? { ...s, slot: null } : s));
+        });
         // A request that timed out may have been booked.
         if (isUnknownOutcome(error)) {
           void queryClient.invalidateQueries({ queryKey: [...customerBookingsKey, 'upcoming'] });
@@ -385,6 +395,7 @@ export function BookingFlow({ shop }: { shop: ShopDetail }) {
             { backgroundColor: p.surface, borderTopColor: p.line },
           ]}
           testID="bookBar"
+          onLayout={noticeClearance}
         >
           <View style={styles.summary}>
             <Text numberOfLines={1} style={[styles.barTitle, { color: p.ink }]} testID="bookCount">

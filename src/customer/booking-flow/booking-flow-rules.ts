@@ -99,3 +99,8 @@ export function splitShifts(slots: readonly SlotTime[]): {
 export function sameSlot(a: SlotTime | null, b: SlotTime | null): boolean {
   return a !== null && b !== null && a.at.getTime() === b.at.getTime();
 }
+
+/** Whether any day of the slot data still offers this start time. */
+export function offersSlot(data: SlotAvailability, slot: SlotTime): boolean {
+  return data.days.some((day) => day.slots.some((s) => sameSlot(s, slot)));
+}

@@ -81,6 +81,7 @@ export function useBookingActions(code: string) {
   const paying = useIsInFlight(payActionName(code));
   const [cancelBusy, setCancelBusy] = useState(false);
   const show = (text: string) => notices.getState().show(text);
+  const showFailure = (text: string) => notices.getState().show(text, { tone: 'failure' });
 
   const pay = () => {
     // A cancel on its way (its preview, its sheet or its call) holds the payment back.
@@ -90,7 +91,7 @@ export function useBookingActions(code: string) {
       try {
         ({ paymentUrl } = await repository.payBooking(code));
       } catch (error) {
-        show(customerErrorText(error));
+        showFailure(customerErrorText(error));
         // A payment that timed out may have gone through.
         if (isUnknownOutcome(error)) refresh();
         return;
@@ -100,7 +101,7 @@ export function useBookingActions(code: string) {
           await openExternalUrl(paymentUrl);
           show(bankOpensText);
         } catch {
-          show(bankFailedText);
+          showFailure(bankFailedText);
         }
       }
       refresh();
@@ -115,7 +116,7 @@ export function useBookingActions(code: string) {
       try {
         quote = await repository.fetchCancelQuote(code);
       } catch (error) {
-        show(customerErrorText(error));
+        showFailure(customerErrorText(error));
         return;
       } finally {
         if (mounted.current) setCancelBusy(false);
@@ -136,7 +137,7 @@ export function useBookingActions(code: string) {
         show(cancelledText(quote, outcome.refund));
         refresh();
       } catch (error) {
-        show(customerErrorText(error));
+        showFailure(customerErrorText(error));
         if (isUnknownOutcome(error)) refresh();
       } finally {
         if (mounted.current) setCancelBusy(false);

@@ -153,9 +153,10 @@ test('a gateway address that is not https is never opened', async () => {
 test('a refused payment shows the server text unchanged and reloads nothing', async () => {
   const repository = fakeRepository();
   repository.payBooking.mockRejectedValueOnce(new ApiError('این نوبت پرداختی ندارد.', null, 400));
-  const { invalidated, notice, settled } = await renderPage(repository);
+  const { invalidated, notice, scope, settled } = await renderPage(repository);
   await fireEvent.press(screen.getByTestId('bookingPay'));
   await waitFor(() => expect(notice()).toBe('این نوبت پرداختی ندارد.'));
+  expect(scope.notices.getState().current?.tone).toBe('failure');
   expect(invalidated).toEqual([]);
   await settled();
 });

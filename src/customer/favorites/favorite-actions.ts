@@ -41,7 +41,7 @@ export async function removeFavoriteWithUndo(
     await repository.setShopFavorite(shop.code, false);
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
-    notices.getState().show(customerErrorText(error));
+    notices.getState().show(customerErrorText(error), { tone: 'failure' });
     return;
   }
   void queryClient.invalidateQueries({ queryKey: favoriteShopsKey });
@@ -51,7 +51,7 @@ export async function removeFavoriteWithUndo(
       label: 'برگرداندن',
       run: () => {
         undoFavoriteRemoval(target, shop).catch((error: unknown) =>
-          notices.getState().show(customerErrorText(error)),
+          notices.getState().show(customerErrorText(error), { tone: 'failure' }),
         );
       },
     },

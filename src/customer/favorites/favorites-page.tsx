@@ -90,7 +90,7 @@ export function FavoritesPage() {
                       accessibilityLabel="حذف از علاقه‌مندی‌ها"
                       onPress={() => {
                         removeFavoriteWithUndo(target, shop).catch((error: unknown) =>
-                          notices.getState().show(customerErrorText(error)),
+                          notices.getState().show(customerErrorText(error), { tone: 'failure' }),
                         );
                       }}
                       testID={`unfavorite-${shop.code}`}

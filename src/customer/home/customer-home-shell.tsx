@@ -13,6 +13,7 @@ import { Icon, type IconName } from '../../shared/ui/icon';
 import { KeptTabStack } from '../../shared/ui/kept-tab-stack';
 import { selectHomeTab, useHomeTab, useHomeTabNotifier } from '../providers';
 import { CustomerLive } from './customer-live';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 /** The five tabs in order: home, search, map, my bookings, account. */
 export type CustomerTabPages = readonly [
@@ -74,6 +75,7 @@ export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
   const tab = useHomeTab();
   const tabNotifier = useHomeTabNotifier();
   useCustomerLiveUpdates(lifecycle);
+  const noticeClearance = useNoticeClearance();
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="customerHome">
       <Appbar.Header style={[appBarStyle(p).bar, styles.appBar]}>
@@ -92,6 +94,7 @@ export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
       <View
         style={[styles.bar, { backgroundColor: p.bar, borderTopColor: p.line }]}
         testID="customerTabs"
+        onLayout={noticeClearance}
         accessibilityRole="tablist"
       >
         {destinations.map((d, index) => {

@@ -146,11 +146,12 @@ test('locating before the pins arrive keeps the camera on the position for good'
   expect(camera().moveTo).toHaveBeenCalledTimes(1);
 });
 
-test('a refused position shows the notice and keeps the pins', async () => {
-  const { notice } = await openMap(async () => [shop('A', 35.7, 51.4)]);
+test('a refused position shows the notice as a failure and keeps the pins', async () => {
+  const { notice, scope } = await openMap(async () => [shop('A', 35.7, 51.4)]);
   await screen.findByTestId('pin-A');
   await fireEvent.press(screen.getByTestId('mapLocate'));
   expect(notice()).toBe('برای نشان دادن آرایشگران نزدیک، اجازه‌ی موقعیت را بدهید.');
+  expect(scope.notices.getState().current?.tone).toBe('failure');
   expect(screen.getByTestId('pin-A')).toBeTruthy();
   expect(screen.queryByTestId('myPosition')).toBeNull();
 });

@@ -91,7 +91,7 @@ export function ShopsMapTab() {
     if (!mounted.current) return;
     setLocating(false);
     if (found === null) {
-      notices.getState().show(locationNotice);
+      notices.getState().show(locationNotice, { tone: 'failure' });
       return;
     }
     setPosition(found);

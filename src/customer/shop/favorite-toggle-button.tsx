@@ -42,7 +42,7 @@ export async function saveFavoriteWithFeedback(
     return saved;
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
-    notices.getState().show(customerErrorText(error));
+    notices.getState().show(customerErrorText(error), { tone: 'failure' });
     return !wanted;
   }
 }
@@ -109,7 +109,7 @@ export function FavoriteToggleButton({
     try {
       result = await saveFavoriteWithFeedback({ notices, queryClient, repository }, code, wanted);
     } catch (error) {
-      notices.getState().show(customerErrorText(error));
+      notices.getState().show(customerErrorText(error), { tone: 'failure' });
     } finally {
       running.current = false;
       if (mounted.current) {

@@ -28,6 +28,7 @@ import { ShopInfo } from './shop-info';
 import './shop-pages';
 import { ShopPortfolio } from './shop-portfolio';
 import { ShopReviewsList } from './shop-reviews-list';
+import { useNoticeClearance } from '../../shared/ui/notice-clearance';
 
 /** A review's photo, alone in the viewer. */
 function openReviewPhoto(url: string): void {
@@ -48,7 +49,7 @@ export function ShopPageBody({
   const { openExternalUrlProvider: openExternalUrl, notices } = useAppScope();
   const openRoute = (url: string) => {
     openExternalUrl(url).catch((error: unknown) =>
-      notices.getState().show(customerErrorText(error)),
+      notices.getState().show(customerErrorText(error), { tone: 'failure' }),
     );
   };
   const segments = [
@@ -99,6 +100,7 @@ export function ShopPage({
   const queryClient = useQueryClient();
   const options = shopDetailProvider(repository, code);
   const detail = useQuery(options);
+  const noticeClearance = useNoticeClearance(!detail.isPending && !detail.isError);
 
   const invalidateShop = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: [...shopDetailKey, code] });
@@ -152,6 +154,7 @@ export function ShopPage({
       <SafeAreaView
         edges={['bottom']}
         style={[styles.bottom, { borderColor: p.line, backgroundColor: p.page }]}
+        onLayout={noticeClearance}
       >
         <GradientButton
           label="رزرو نوبت و انتخاب خدمات"

@@ -210,7 +210,7 @@ export function ShopReviewsList({
       if (mounted.current) setLater((held) => appendPage(loadedAt, held, more));
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      if (mounted.current) notices.getState().show(customerErrorText(error));
+      if (mounted.current) notices.getState().show(customerErrorText(error), { tone: 'failure' });
     } finally {
       loading.current = false;
       if (mounted.current) setLoadingMore(false);
@@ -227,7 +227,7 @@ export function ShopReviewsList({
         <Button
           onPress={() =>
             void loadMoreShopReviews().catch((error: unknown) =>
-              notices.getState().show(customerErrorText(error)),
+              notices.getState().show(customerErrorText(error), { tone: 'failure' }),
             )
           }
           disabled={loadingMore}

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { createNoticeQueue } from '../notice/notice-queue';
 import { NoticeHost } from './notice-host';
+import {
+  createNoticeClearance,
+  NoticeClearanceContext,
+  useNoticeClearance,
+} from './notice-clearance';
 import { renderWithScope } from '../../test/render';
 
 describe('NoticeHost', () => {
@@ -70,5 +76,56 @@ describe('a failure notice', () => {
     await act(async () => queue.getState().hideCurrent());
     await act(async () => queue.getState().show('به علاقه‌مندی‌ها اضافه شد'));
     expect(screen.getByTestId('notice')).not.toHaveStyle({ backgroundColor: '#B42318' });
+  });
+});
+
+describe('where a notice stands', () => {
+  function SendBar({ shown }: { shown: boolean }) {
+    const onLayout = useNoticeClearance(shown);
+    return shown ? <View onLayout={onLayout} testID="sendBar" /> : null;
+  }
+
+  let setBars: (bars: boolean[]) => void;
+  function Page() {
+    const [clearance] = React.useState(createNoticeClearance);
+    const [bars, set] = React.useState([true, true]);
+    setBars = set;
+    return (
+      <NoticeClearanceContext.Provider value={clearance}>
+        {bars.map((shown, index) => (
+          <SendBar key={index} shown={shown} />
+        ))}
+        <NoticeHost queue={queue} />
+      </NoticeClearanceContext.Provider>
+    );
+  }
+
+  let queue: ReturnType<typeof createNoticeQueue>;
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+  /** The bottom offset of the box that holds the notice. */
+  const noticeBottom = () => {
+    let node = screen.getByTestId('notice').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+      node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.bottom;
+  };
+
+  test('stands above the tallest bar on screen, and back at the edge once the bars are gone', async () => {
+    queue = createNoticeQueue();
+    await renderWithScope(<Page />);
+    const [tabBar, sendBar] = screen.getAllByTestId('sendBar');
+    await act(async () => {
+      fireEvent(tabBar, 'layout', layout(68));
+      fireEvent(sendBar, 'layout', layout(84));
+      queue.getState().show('این ساعت دیگر آزاد نیست.', { tone: 'failure' });
+    });
+    expect(noticeBottom()).toBe(84);
+
+    await act(async () => setBars([true, false]));
+    expect(noticeBottom()).toBe(68);
+    await act(async () => setBars([]));
+    expect(noticeBottom()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { snackBarStyle } from '../theme/component-styles';
 import { usePalette } from '../theme/use-palette';
+import { NoticeClearanceContext, useBottomBarsHeight } from './notice-clearance';
 
 /** What the host needs of the notice queue: the notice on screen. */
 export interface NoticeState {
@@ -21,10 +22,13 @@ export interface NoticeState {
 /**
  * Shows the queue's current notice as a snack bar, with its button when it has one. A notice is
  * one message; a long one (a refusal with its advice) wraps to a second line rather than losing
- * its end. The queue decides how long each notice stays, so the bar never dismisses itself.
+ * its end. The queue decides how long each notice stays, so the bar never dismisses itself. It
+ * stands above the bars along the bottom edge (the tab bar, a page's send bar), never over their
+ * buttons.
  */
 export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
   const current = useStore(queue, (s) => s.current);
+  const barsHeight = useBottomBarsHeight(React.useContext(NoticeClearanceContext));
   const look = snackBarStyle(usePalette());
   const { colors } = useTheme();
   const failure = current?.tone === 'failure';
@@ -47,7 +51,13 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
             }
           : undefined
       }
-      style={[look.bar, styles.bar, failure && { backgroundColor: colors.error }]}
+      // A bar's height holds the safe area already; without one the toolkit adds the inset.
+      wrapperStyle={barsHeight > 0 ? { bottom: barsHeight, paddingBottom: 0 } : undefined}
+      style={[
+        look.bar,
+        barsHeight > 0 ? styles.aboveBar : styles.bar,
+        failure && { backgroundColor: colors.error },
+      ]}
       testID="notice"
     >
       <Text numberOfLines={2} style={[look.text, failure && { color: colors.onError }]}>
@@ -59,4 +69,5 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
+  aboveBar: { marginBottom: 8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../../../shared/theme/use-palette';
+import { useNoticeClearance } from '../../../shared/ui/notice-clearance';
 
 interface Props {
   /** Laid out in a row; each button takes its own flex share. */
@@ -16,6 +17,7 @@ interface Props {
 export function BottomActionBar({ buttons, above, testID }: Props) {
   const p = usePalette();
   const insets = useSafeAreaInsets();
+  const noticeClearance = useNoticeClearance();
   return (
     <View
       style={[
@@ -28,6 +30,7 @@ export function BottomActionBar({ buttons, above, testID }: Props) {
           paddingRight: 16 + insets.right,
         },
       ]}
+      onLayout={noticeClearance}
       testID={testID}
     >
       {above ? <View style={styles.above}>{above}</View> : null}

@@ -177,7 +177,7 @@ export function PlaceFields({ status, store }: StepFormProps) {
     const point = await locate();
     if (!mounted.current) return;
     if (point === null) {
-      shown.show(lookupText('locateFailed'));
+      shown.show(lookupText('locateFailed'), { tone: 'failure' });
       return;
     }
     store.update({ mapPosition: point, mapZoom: locatedZoom });

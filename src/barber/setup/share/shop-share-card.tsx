@@ -33,7 +33,7 @@ export function ShopShareCard(props: { share: ShopShareInfo; message: string | n
       scope.notices.getState().show(lookupText('linkCopied'));
     } catch (error) {
       scope.appLog.appendLog(logTags.error, `clipboard: ${String(error)}`);
-      scope.notices.getState().show(lookupText('linkCopyFailed'));
+      scope.notices.getState().show(lookupText('linkCopyFailed'), { tone: 'failure' });
     }
   };
 
