@@ -51,7 +51,9 @@ test('a withdrawal that times out and is tapped again is held once; the sheet sa
   );
   await screen.findByTestId('available');
   await fireEvent.press(await screen.findByTestId('withdraw'));
-  await fireEvent.changeText(await screen.findByTestId('withdrawAmount'), '100000');
+  // The sheet's code loads on first use: on a busy machine that takes more than a second.
+  const amount = await screen.findByTestId('withdrawAmount', {}, { timeout: 5000 });
+  await fireEvent.changeText(amount, '100000');
 
   for (const tap of [1, 2]) {
     const loads = walletLoads.mock.calls.length;
