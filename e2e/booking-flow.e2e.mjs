@@ -2,7 +2,7 @@
 // and lands on the new booking; and a time someone else took meanwhile is refused, with the
 // fresh slots shown. In both themes.
 import assert from 'node:assert/strict';
-import { signInCustomer } from './sign-in.e2e.mjs';
+import { signInCustomer, takeCustomerLook } from './sign-in.e2e.mjs';
 
 /** Taps the day chips in turn until the shown day has an off-peak slot; gives that slot. */
 async function findOffpeakSlot(flow) {
@@ -20,11 +20,7 @@ async function openSignedIn(ctx, colorScheme) {
   const { mobile } = ctx.api.scenario.customer;
   const page = await ctx.open('customer', '/', { colorScheme });
   await signInCustomer(ctx, page, mobile);
-  if (colorScheme === 'dark') {
-    await page.getByTestId('customerAccount').click();
-    await page.getByTestId('themeMode').click();
-    await page.getByTestId('customerTab-0').click();
-  }
+  await takeCustomerLook(page, colorScheme);
   return page;
 }
 

@@ -1,7 +1,7 @@
 // The seeded customer signs in to the home shell: the home tab with the next booking and the
 // best-rated shops, the account tab with the wallet, and the name form; in both themes.
 import assert from 'node:assert/strict';
-import { signInCustomer } from './sign-in.e2e.mjs';
+import { signInCustomer, takeCustomerLook } from './sign-in.e2e.mjs';
 
 export const tests = ['light', 'dark'].map((colorScheme) => ({
   name: `customer: the seeded customer's home tab and account tab (${colorScheme})`,
@@ -9,12 +9,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     const { mobile } = ctx.api.scenario.customer;
     const page = await ctx.open('customer', '/', { colorScheme });
     await signInCustomer(ctx, page, mobile);
-    if (colorScheme === 'dark') {
-      // The customer's look starts light; the account tab's switch turns it dark.
-      await page.getByTestId('customerAccount').click();
-      await page.getByTestId('themeMode').click();
-      await page.getByTestId('customerTab-0').click();
-    }
+    await takeCustomerLook(page, colorScheme);
 
     // The home tab: the seeded reserved booking is next, and five of the best-rated shops.
     await page.getByTestId('homeTitle').waitFor();

@@ -2,7 +2,7 @@
 // reviews and the heart; then the favourites page from the account tab, a removal and its
 // undo. The favourites end as they were, for the tests that follow. In both themes.
 import assert from 'node:assert/strict';
-import { signInCustomer } from './sign-in.e2e.mjs';
+import { signInCustomer, takeCustomerLook } from './sign-in.e2e.mjs';
 
 const shopCode = 'shop-103';
 
@@ -12,11 +12,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     const { mobile } = ctx.api.scenario.customer;
     const page = await ctx.open('customer', '/', { colorScheme });
     await signInCustomer(ctx, page, mobile);
-    if (colorScheme === 'dark') {
-      await page.getByTestId('customerAccount').click();
-      await page.getByTestId('themeMode').click();
-      await page.getByTestId('customerTab-0').click();
-    }
+    await takeCustomerLook(page, colorScheme);
 
     // The shop from the home tab's best-rated list.
     await page.getByTestId('homeTab').getByTestId(`barber-${shopCode}`).click();

@@ -2,7 +2,7 @@
 // with the browser's position, then the shops on the map with a tapped pin's card; in both themes.
 import assert from 'node:assert/strict';
 
-import { signIn } from './sign-in.e2e.mjs';
+import { signIn, takeCustomerLook } from './sign-in.e2e.mjs';
 
 /** Vanak square, Tehran: the seeded shops lie around it. */
 const here = { latitude: 35.7575, longitude: 51.4101 };
@@ -41,12 +41,7 @@ export const tests = ['light', 'dark'].map((colorScheme) => ({
     await page.context().setGeolocation(here);
     const queries = searchQueries(page);
     await signIn(ctx, page, 'customer', mobile, mobile);
-    if (colorScheme === 'dark') {
-      // The customer's look starts light; the account tab's switch turns it dark.
-      await page.getByTestId('customerAccount').click();
-      await page.getByTestId('themeMode').click();
-      await page.getByTestId('customerTab-0').click();
-    }
+    await takeCustomerLook(page, colorScheme);
 
     // The home tab hands its text over to the search tab.
     const homeField = page.getByTestId('homeSearch');

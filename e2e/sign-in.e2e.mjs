@@ -46,6 +46,17 @@ export function allowNoShopAnswer(ctx) {
   ctx.consoleErrors.splice(0, ctx.consoleErrors.length, ...others);
 }
 
+/**
+ * The customer's look starts light whatever the browser's scheme: for 'dark' the account tab's
+ * switch turns it dark, and the home tab is shown again.
+ */
+export async function takeCustomerLook(page, colorScheme) {
+  if (colorScheme !== 'dark') return;
+  await page.getByTestId('customerAccount').click();
+  await page.getByTestId('themeMode').click();
+  await page.getByTestId('customerTab-0').click();
+}
+
 /** The customer signs in with the number and lands on the home shell. */
 export function signInCustomer(ctx, page, mobile) {
   return signIn(ctx, page, 'customer', mobile, mobile);
