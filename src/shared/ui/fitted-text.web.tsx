@@ -7,11 +7,13 @@ const smallestScale = 0.5;
 
 /**
  * The browser's form: the browser has no shrink-to-fit, so after each layout the font is
- * scaled by how much of the line shows, and again when the box around it or the font changes.
+ * scaled by how much of the line shows, and again when the box around it, the text or the font
+ * changes.
  */
 export function FittedText({ children, style, testID }: FittedTextProps) {
   const ref = useRef<Text>(null);
-  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const flat = StyleSheet.flatten(style);
+  const fontSize = flat?.fontSize ?? 14;
   useLayoutEffect(() => {
     const node: unknown = ref.current;
     if (!(node instanceof HTMLElement)) return undefined;
@@ -33,7 +35,8 @@ export function FittedText({ children, style, testID }: FittedTextProps) {
       live = false;
       observer?.disconnect();
     };
-  });
+    // Only what changes the line's width: a redraw for any other reason would force a layout.
+  }, [children, fontSize, flat?.fontFamily, flat?.fontWeight, flat?.letterSpacing]);
   return (
     <Text ref={ref} numberOfLines={1} style={style} testID={testID}>
       {children}
