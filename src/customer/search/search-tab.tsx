@@ -2,9 +2,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -23,6 +24,7 @@ import { EmptyStateCard } from '../kit/empty-state-card';
 import { locateDeviceProvider, locationNotice } from '../kit/locate-device';
 import { ShopListCard } from '../kit/shop-list-card';
 import { ShopSearchBar } from '../kit/shop-search-bar';
+import type { ShopSummary } from '../models';
 import {
   customerRepositoryProvider,
   shopSearchProvider,
@@ -81,14 +83,8 @@ export function SearchTab() {
     queryClient.invalidateQueries({ queryKey: searchOptions.queryKey }),
   );
 
-  return (
-    <ScrollView
-      style={{ backgroundColor: p.page }}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      keyboardShouldPersistTaps="handled"
-      testID="searchTab"
-    >
+  const header = (
+    <>
       <GradientHeader>
         <Text style={[styles.title, { color: decor.onBand }]}>آرایشگر پیدا کنید</Text>
         <View style={styles.searchBar}>
@@ -148,19 +144,38 @@ export function SearchTab() {
             </Text>
             {search.data.length === 0 ? (
               <EmptyStateCard icon="magnify-remove-outline" message="آرایشگری پیدا نشد." />
-            ) : (
-              search.data.map((shop) => (
-                <View key={shop.code} style={styles.shop}>
-                  <ShopListCard shop={shop} />
-                </View>
-              ))
-            )}
+            ) : null}
           </>
         )}
       </View>
-    </ScrollView>
+    </>
+  );
+
+  // A list, so a long result draws only the cards near the screen: the first visit of the tab
+  // draws the few a phone shows and the rest as it scrolls.
+  return (
+    <FlatList
+      data={search.isSuccess ? search.data : noShops}
+      keyExtractor={shopKey}
+      renderItem={renderShop}
+      ListHeaderComponent={header}
+      initialNumToRender={3}
+      style={{ backgroundColor: p.page }}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      keyboardShouldPersistTaps="handled"
+      testID="searchTab"
+    />
   );
 }
+
+const noShops: readonly ShopSummary[] = [];
+const shopKey = (shop: ShopSummary) => shop.code;
+const renderShop: ListRenderItem<ShopSummary> = ({ item }) => (
+  <View style={styles.shop}>
+    <ShopListCard shop={item} />
+  </View>
+);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
@@ -186,5 +201,5 @@ const styles = StyleSheet.create({
   results: { paddingHorizontal: 16, paddingTop: 14 },
   count: { ...uiFont(700), fontSize: 13, marginBottom: 10 },
   loading: { marginVertical: 24 },
-  shop: { marginBottom: 14 },
+  shop: { marginBottom: 14, paddingHorizontal: 16 },
 });
