@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { useAppScope } from './scope/scope';
 import { type Invalidation, keyOf } from './query';
@@ -52,5 +53,6 @@ export async function runWithFeedback(
 export function useFeedbackTarget(): FeedbackTarget {
   const { notices, queryClient } = useAppScope();
   const texts = useTexts();
-  return { texts, notices, queryClient };
+  // The same object while its parts stay, so handlers built on it can be memoised.
+  return useMemo(() => ({ texts, notices, queryClient }), [texts, notices, queryClient]);
 }

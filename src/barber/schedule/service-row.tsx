@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -77,13 +77,13 @@ interface ServiceRowProps {
   service: BarberService;
   categoryTitle: string;
   format: PersianFormat;
-  onOpen: () => void;
-  onToggle: () => void;
-  onDelete: () => void;
+  onOpen: (service: BarberService) => void;
+  onToggle: (service: BarberService) => void;
+  onDelete: (service: BarberService) => void | Promise<void>;
 }
 
 /** One service of the price list with its price, length, state and actions. */
-export function ServiceRow({
+export const ServiceRow = memo(function ServiceRow({
   service,
   categoryTitle,
   format,
@@ -98,7 +98,7 @@ export function ServiceRow({
       style={[styles.card, cardShadowStyle(p), { backgroundColor: p.surface, borderColor: p.line }]}
     >
       <TouchableRipple
-        onPress={onOpen}
+        onPress={() => onOpen(service)}
         testID={`service-${service.id}`}
         accessibilityRole="button"
         style={styles.cardTouch}
@@ -154,24 +154,28 @@ export function ServiceRow({
         </View>
       </TouchableRipple>
       <View style={styles.actions}>
-        <RowActionButton icon="pencil" label={lookupText('serviceEditShort')} onPress={onOpen} />
+        <RowActionButton
+          icon="pencil"
+          label={lookupText('serviceEditShort')}
+          onPress={() => onOpen(service)}
+        />
         <RowActionButton
           icon={service.isActive ? 'pause' : 'play'}
           label={lookupText(service.isActive ? 'servicePause' : 'serviceResume')}
-          onPress={onToggle}
+          onPress={() => onToggle(service)}
           testID={`serviceToggle-${service.id}`}
         />
         <RowActionButton
           icon="delete"
           label={lookupText('delete')}
-          onPress={onDelete}
+          onPress={() => void onDelete(service)}
           danger
           testID={`serviceDelete-${service.id}`}
         />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { flex: 1, borderWidth: 1, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 10 },

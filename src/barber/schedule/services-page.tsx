@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -71,27 +71,37 @@ function ServiceList({
     queryClient.refetchQueries({ queryKey: servicesKey }),
   );
 
-  const openEditor = (service: BarberService | null) =>
-    navigation.navigate('serviceEditor', { service });
+  // Stable handlers that take the row's service, so a redraw of the list (its categories or
+  // the catalogue arriving after it) redraws only the rows whose own props changed.
+  const openEditor = useCallback(
+    (service: BarberService | null) => navigation.navigate('serviceEditor', { service }),
+    [navigation],
+  );
 
-  const toggle = (service: BarberService) =>
-    void runWithFeedback(
-      feedback,
-      () => repository.saveService({ is_active: !service.isActive }, service.id),
-      feedback.texts.lookup('saved'),
-      priceListInvalidations.toggleService,
-    );
+  const toggle = useCallback(
+    (service: BarberService) =>
+      void runWithFeedback(
+        feedback,
+        () => repository.saveService({ is_active: !service.isActive }, service.id),
+        feedback.texts.lookup('saved'),
+        priceListInvalidations.toggleService,
+      ),
+    [feedback, repository],
+  );
 
-  const remove = async (service: BarberService) => {
-    const confirmed = await confirmAction(lookupText('delete'), lookupText('deleteSure'));
-    if (!confirmed || !view.mounted()) return;
-    await runWithFeedback(
-      feedback,
-      () => repository.deleteService(service.id),
-      feedback.texts.lookup('deleted'),
-      priceListInvalidations.deleteService,
-    );
-  };
+  const remove = useCallback(
+    async (service: BarberService) => {
+      const confirmed = await confirmAction(lookupText('delete'), lookupText('deleteSure'));
+      if (!confirmed || !view.mounted()) return;
+      await runWithFeedback(
+        feedback,
+        () => repository.deleteService(service.id),
+        feedback.texts.lookup('deleted'),
+        priceListInvalidations.deleteService,
+      );
+    },
+    [feedback, repository, view],
+  );
 
   return (
     <ScrollView
@@ -144,9 +154,9 @@ function ServiceList({
           service={service}
           categoryTitle={titles.get(service.category) ?? ''}
           format={format}
-          onOpen={() => openEditor(service)}
-          onToggle={() => toggle(service)}
-          onDelete={() => void remove(service)}
+          onOpen={openEditor}
+          onToggle={toggle}
+          onDelete={remove}
         />
       ))}
       <SuggestionsCard suggestions={suggestions} />
