@@ -48,6 +48,7 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
                 action.run();
               },
               testID: 'noticeAction',
+              style: styles.action,
             }
           : undefined
       }
@@ -70,4 +71,8 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
   aboveBar: { marginBottom: 8 },
+  // The toolkit pulls the button's box 12 past its physical left, toward the text in left to
+  // right; here the button sits at the left edge, so that pull put it 3 px past the screen (a
+  // sideways scroll). The margins are mirrored: clear of the edge, pulled toward the text.
+  action: { marginLeft: 20, marginRight: -8 },
 });
