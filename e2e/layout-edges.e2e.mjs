@@ -11,7 +11,7 @@ const widths = [390, 360];
 const themes = ['light', 'dark'];
 const cases = (build) => widths.flatMap((width) => themes.map((theme) => build(width, theme)));
 
-/** How far the page reaches past the screen's sides, and the deepest boxes that do. */
+/** How far the page reaches past the screen's sides, and the boxes that do. */
 function overflowOf(page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
@@ -25,7 +25,6 @@ function overflowOf(page) {
         // Partly on the screen and partly past one of its sides.
         return (r.right > width + 0.5 && r.left < width) || (r.left < -0.5 && r.right > 0);
       })
-      .filter((el) => el.childElementCount === 0)
       .map((el) => {
         const r = el.getBoundingClientRect();
         return `${el.dataset.testid ?? el.tagName} ${Math.round(r.left)}..${Math.round(r.right)}`;

@@ -57,6 +57,7 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
       style={[
         look.bar,
         barsHeight > 0 ? styles.aboveBar : styles.bar,
+        action ? styles.withAction : null,
         failure && { backgroundColor: colors.error },
       ]}
       testID="notice"
@@ -71,8 +72,9 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
   aboveBar: { marginBottom: 8 },
-  // The toolkit pulls the button's box 12 past its physical left, toward the text in left to
-  // right; here the button sits at the left edge, so that pull put it 3 px past the screen (a
-  // sideways scroll). The margins are mirrored: clear of the edge, pulled toward the text.
-  action: { marginLeft: 20, marginRight: -8 },
+  // The toolkit pulls the button's row 12 past its physical left, toward the text in left to
+  // right; here that row sits at the bar's left end, so it stood 3 px past the screen (a
+  // sideways scroll). The bar's padding takes the pull back, and the button's margins mirror.
+  withAction: { paddingLeft: 12 },
+  action: { marginLeft: 8, marginRight: -8 },
 });
