@@ -228,6 +228,7 @@ function WalletCard({ summary, cards }: { summary: WalletSummary; cards: readonl
           icon="bank"
           onPress={withdraw}
           style={styles.withdraw}
+          dense
           wrap
         />
         <OutlinedButton
@@ -236,7 +237,7 @@ function WalletCard({ summary, cards }: { summary: WalletSummary; cards: readonl
           icon="credit-card-plus"
           onPress={() => void openAddCardSheet()}
           style={styles.addCard}
-          wrap
+          dense
         />
       </View>
     </TitledCard>
@@ -277,8 +278,10 @@ const styles = StyleSheet.create({
   tileLabel: { ...uiFont(500), fontSize: 12.5 },
   tileValue: { ...uiFont(800), fontSize: 16, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  withdraw: { flex: 3, minHeight: 48 },
-  addCard: { flex: 2, minHeight: 48 },
+  // Each button as wide as its label and the room shared out evenly; a fixed share left
+  // «افزودن کارت» too narrow for one line at 360 px. The withdrawal gives way first.
+  withdraw: { flexGrow: 1, flexBasis: 'auto', minHeight: 48 },
+  addCard: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minHeight: 48 },
   cardTop: {
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,

@@ -85,7 +85,7 @@ export function AppLogPage({ version, onBack }: Props) {
         {onBack ? (
           <Appbar.BackAction testID="back" onPress={onBack} color={bar.foreground} />
         ) : null}
-        <Appbar.Content title={texts.lookup('appLog')} titleStyle={bar.title} />
+        <Appbar.Content title={texts.lookup('appLog')} style={bar.content} titleStyle={bar.title} />
         <Appbar.Action
           testID="logCopy"
           icon="content-copy"

@@ -93,7 +93,7 @@ export function LookEditorPage() {
             color={bar.foreground}
           />
         ) : null}
-        <Appbar.Content title="رنگ‌های اپ" titleStyle={bar.title} />
+        <Appbar.Content title="رنگ‌های اپ" style={bar.content} titleStyle={bar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.intro, { color: p.inkSoft }]}>

@@ -242,7 +242,11 @@ export function BarberBookingView({
     <View style={[styles.page, { backgroundColor: p.page }]} testID="barberBookingPage">
       <Appbar.Header style={appBarStyle(p).bar}>
         {onBack ? <Appbar.BackAction onPress={onBack} color={p.ink} testID="back" /> : null}
-        <Appbar.Content title={texts.lookup('bookingTitle')} titleStyle={appBarStyle(p).title} />
+        <Appbar.Content
+          title={texts.lookup('bookingTitle')}
+          style={appBarStyle(p).content}
+          titleStyle={appBarStyle(p).title}
+        />
       </Appbar.Header>
       <ScrollView testID="bookingPage" contentContainerStyle={styles.list}>
         <TitledCard highlighted>

@@ -151,7 +151,11 @@ export function BookingRequestsPage() {
         {navigation.canGoBack() ? (
           <Appbar.BackAction onPress={() => navigation.goBack()} color={p.ink} testID="back" />
         ) : null}
-        <Appbar.Content title={texts.lookup('tabRequests')} titleStyle={appBarStyle(p).title} />
+        <Appbar.Content
+          title={texts.lookup('tabRequests')}
+          style={appBarStyle(p).content}
+          titleStyle={appBarStyle(p).title}
+        />
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={styles.list}

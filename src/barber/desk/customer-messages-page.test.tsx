@@ -50,6 +50,8 @@ it('shows the reach and the history; without a wait the button is enabled and th
   expect(screen.getByTestId('messageText').props.maxLength).toBeUndefined();
   expect(screen.getByText('پیام‌های فرستاده')).toBeTruthy();
   expect(screen.getByText('تخفیف')).toBeTruthy();
+  // The count names its unit: a bare number after the date reads as a time or a day.
+  expect(screen.getByText('دوشنبه ۲۳ آذر · ۷ نفر')).toBeTruthy();
   expect(screen.getByTestId('sentMessage-0')).toBeTruthy();
   expect(screen.queryByTestId('sentMessage-1')).toBeNull();
 });

@@ -120,7 +120,9 @@ function MessageForm({
             >
               <Text style={[styles.sentText, { color: p.ink }]}>{message.text}</Text>
               <Text style={[styles.soft, { color: p.inkSoft }]}>
-                {`${formatWeekdayDayMonth(message.sentAt)} · ${intToPersianText(message.recipients)}`}
+                {`${formatWeekdayDayMonth(message.sentAt)} · ${texts.format('messageRecipients', {
+                  n: intToPersianText(message.recipients),
+                })}`}
               </Text>
             </View>
           ))}

@@ -21,7 +21,7 @@ export function PageBar({ title }: { title: string }) {
           testID="back"
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={look.title} />
+      <Appbar.Content title={title} style={look.content} titleStyle={look.title} />
     </Appbar.Header>
   );
 }

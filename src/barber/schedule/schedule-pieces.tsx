@@ -27,7 +27,11 @@ export function SchedulePage({
         {navigation.canGoBack() ? (
           <Appbar.BackAction onPress={() => navigation.goBack()} color={p.ink} testID="back" />
         ) : null}
-        <Appbar.Content title={title} titleStyle={appBarStyle(p).title} />
+        <Appbar.Content
+          title={title}
+          style={appBarStyle(p).content}
+          titleStyle={appBarStyle(p).title}
+        />
       </Appbar.Header>
       {children}
     </View>

@@ -173,7 +173,7 @@ function SingleStepBar({ title }: { title: string }) {
   return (
     <Appbar.Header style={bar.bar}>
       <Appbar.BackAction color={bar.foreground} onPress={() => navigation.goBack()} testID="back" />
-      <Appbar.Content title={title} titleStyle={bar.title} />
+      <Appbar.Content title={title} style={bar.content} titleStyle={bar.title} />
     </Appbar.Header>
   );
 }

@@ -193,7 +193,7 @@ export function BookingDetailPage({
         {onBack ? (
           <Appbar.BackAction onPress={onBack} color={bar.foreground} testID="back" />
         ) : null}
-        <Appbar.Content title="جزئیات نوبت" titleStyle={bar.title} />
+        <Appbar.Content title="جزئیات نوبت" style={bar.content} titleStyle={bar.title} />
       </Appbar.Header>
       {body}
     </View>

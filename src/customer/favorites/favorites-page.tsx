@@ -50,7 +50,7 @@ export function FavoritesPage() {
         {navigation.canGoBack() ? (
           <Appbar.BackAction color={bar.foreground} onPress={navigation.goBack} testID="back" />
         ) : null}
-        <Appbar.Content title="علاقه‌مندی‌ها" titleStyle={bar.title} />
+        <Appbar.Content title="علاقه‌مندی‌ها" style={bar.content} titleStyle={bar.title} />
       </Appbar.Header>
       {favourites.isPending ? (
         <ActivityIndicator color={p.accent} style={styles.loading} testID="favoritesLoading" />

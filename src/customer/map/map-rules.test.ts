@@ -1,5 +1,5 @@
 import { parseShopSummary } from '../models';
-import { FirstFit, locateButtonBottom, pinsOf } from './map-rules';
+import { FirstFit, labelledPins, locateButtonBottom, pinsOf } from './map-rules';
 
 const shop = (code: string, latitude: number | null, longitude: number | null) =>
   parseShopSummary({ code, latitude, longitude });
@@ -79,4 +79,37 @@ describe('the first fit', () => {
 test('the locate button stands above the shop card while one is shown', () => {
   expect(locateButtonBottom(true)).toBe(210);
   expect(locateButtonBottom(false)).toBe(20);
+});
+
+describe('the names drawn on the map', () => {
+  // Near Tehran at zoom 15 a pixel is a tiny fraction of a degree: offsets are set in pixels.
+  const zoom = 15;
+  const perPixel = 360 / (512 * 2 ** zoom);
+  const named = (code: string, dx: number, dy: number) =>
+    pinsOf([
+      parseShopSummary({
+        code,
+        name: 'آرایشگاه ' + code,
+        latitude: 35.7 - dy * perPixel * Math.cos((35.7 * Math.PI) / 180),
+        longitude: 51.4 + dx * perPixel,
+      }),
+    ])[0];
+
+  test.each([
+    ['side by side with room between the names', 140, 0, null, ['A', 'B']],
+    ['side by side, the names overlapping', 60, 0, null, ['A']],
+    ['the names overlapping, the second selected', 60, 0, 'B', ['B']],
+    ['on the same spot', 0, 0, null, ['A']],
+    ["the second just below: its picture would cover the first's name", 0, 40, null, ['B']],
+    ['one above the other with room', 0, 110, null, ['A', 'B']],
+  ])('%s', (_name, dx, dy, selected, wanted) => {
+    const pins = [named('A', 0, 0), named('B', dx, dy)];
+    expect([...labelledPins(pins, zoom, selected)].sort()).toEqual(wanted);
+  });
+
+  test('zoomed out, a city of shops keeps only the best one named', () => {
+    const city = [named('A', 0, 0), named('B', 300, 100), named('C', -300, -100)];
+    expect([...labelledPins(city, 15, null)].sort()).toEqual(['A', 'B', 'C']);
+    expect([...labelledPins(city, 9, null)]).toEqual(['A']);
+  });
 });

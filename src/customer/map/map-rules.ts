@@ -1,3 +1,4 @@
+import { worldPixelOf } from '../../platform/map/map-geometry';
 import type { DevicePosition } from '../kit/locate-device';
 import { hasCoordinates, type ShopSummary } from '../models';
 
@@ -88,4 +89,73 @@ export class FirstFit {
     }
     return { kind: 'fit', bounds: boundsOf(pins), padding: fitPadding, maxZoom: FIT_MAX_ZOOM };
   }
+}
+
+/** A pin's drawn parts, as `ShopMapPin` lays them out: the picture frame over the name label. */
+export const PIN_FRAME_SIZE = 58;
+export const PIN_LABEL_GAP = 4;
+export const PIN_LABEL_HEIGHT = 20;
+export const PIN_LABEL_MAX_WIDTH = 120;
+
+/** A generous width for a name at the label's size, so that an estimate never falls short. */
+function labelWidthOf(name: string): number {
+  return Math.min(PIN_LABEL_MAX_WIDTH, 16 + 6.5 * [...name].length);
+}
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const meets = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * The codes of the pins whose names are drawn at a zoom: pins close together would draw their
+ * labels over each other and over each other's pictures, so a label is drawn only where it
+ * meets no other pin's picture and no label already drawn. The selected pin comes first, then
+ * the server's order (best first).
+ */
+export function labelledPins(
+  pins: readonly PinnedShop[],
+  zoom: number,
+  selectedCode: string | null,
+): ReadonlySet<string> {
+  // The pin's column is centred on its point: the frame on top, the label under it.
+  const columnTop = -(PIN_FRAME_SIZE + PIN_LABEL_GAP + PIN_LABEL_HEIGHT) / 2;
+  const placed = pins.map((pin) => {
+    const { x, y } = worldPixelOf(pin, zoom);
+    const scale = pin.code === selectedCode ? SELECTED_PIN_SCALE : 1;
+    const half = (PIN_FRAME_SIZE / 2) * scale;
+    const frameTop = y + columnTop * scale;
+    const labelTop = frameTop + (PIN_FRAME_SIZE + PIN_LABEL_GAP) * scale;
+    const labelHalf = (labelWidthOf(pin.name) / 2) * scale;
+    return {
+      pin,
+      frame: { left: x - half, right: x + half, top: frameTop, bottom: frameTop + 2 * half },
+      label: {
+        left: x - labelHalf,
+        right: x + labelHalf,
+        top: labelTop,
+        bottom: labelTop + PIN_LABEL_HEIGHT * scale,
+      },
+    };
+  });
+  const order = [
+    ...placed.filter((p) => p.pin.code === selectedCode),
+    ...placed.filter((p) => p.pin.code !== selectedCode),
+  ];
+  const drawn: Box[] = [];
+  const labelled = new Set<string>();
+  for (const item of order) {
+    const covered =
+      drawn.some((label) => meets(label, item.label)) ||
+      placed.some((other) => other !== item && meets(other.frame, item.label));
+    if (covered) continue;
+    drawn.push(item.label);
+    labelled.add(item.pin.code);
+  }
+  return labelled;
 }

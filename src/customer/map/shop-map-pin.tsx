@@ -6,13 +6,31 @@ import { shadowStyle } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
 import { ShopPicture } from '../../shared/ui/shop-picture';
 import type { ShopSummary } from '../models';
-import { SELECTED_PIN_SCALE } from './map-rules';
+import {
+  PIN_FRAME_SIZE,
+  PIN_LABEL_GAP,
+  PIN_LABEL_HEIGHT,
+  PIN_LABEL_MAX_WIDTH,
+  SELECTED_PIN_SCALE,
+} from './map-rules';
 
 const gold = '#C99A4B';
 const labelDark = '#1C1A17';
 
-/** One shop on the map: its picture in a gold frame over its name; larger while selected. */
-export function ShopMapPin({ shop, selected }: { shop: ShopSummary; selected: boolean }) {
+/**
+ * One shop on the map: its picture in a gold frame over its name; larger while selected. The
+ * name is not drawn where it would cover another pin's (`labelledPins`), yet still names the pin
+ * to a screen reader.
+ */
+export function ShopMapPin({
+  shop,
+  selected,
+  labelled = true,
+}: {
+  shop: ShopSummary;
+  selected: boolean;
+  labelled?: boolean;
+}) {
   const p = usePalette();
   const [scale] = useState(() => new Animated.Value(selected ? SELECTED_PIN_SCALE : 1));
   useEffect(() => {
@@ -33,7 +51,14 @@ export function ShopMapPin({ shop, selected }: { shop: ShopSummary; selected: bo
       <View style={[styles.frame, frameShadow]}>
         <ShopPicture url={shop.posterUrl ?? undefined} size={52} radius={13} />
       </View>
-      <View style={[styles.label, { backgroundColor: selected ? p.accent : labelDark }]}>
+      <View
+        style={[
+          styles.label,
+          { backgroundColor: selected ? p.accent : labelDark },
+          labelled ? null : styles.unseen,
+        ]}
+        testID="mapPinLabel"
+      >
         <Text numberOfLines={1} style={[styles.name, { color: selected ? p.onAccent : '#FFFFFF' }]}>
           {shop.name}
         </Text>
@@ -47,15 +72,22 @@ const frameShadow = shadowStyle([
 ]);
 
 const styles = StyleSheet.create({
-  pin: { alignItems: 'center', gap: 4 },
+  pin: { alignItems: 'center', gap: PIN_LABEL_GAP },
   frame: {
-    width: 58,
-    height: 58,
+    width: PIN_FRAME_SIZE,
+    height: PIN_FRAME_SIZE,
     borderRadius: 16,
     backgroundColor: gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { maxWidth: 120, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  name: { ...uiFont(700), fontSize: 11 },
+  label: {
+    maxWidth: PIN_LABEL_MAX_WIDTH,
+    height: PIN_LABEL_HEIGHT,
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  unseen: { opacity: 0 },
+  name: { ...uiFont(700), fontSize: 11, lineHeight: 16 },
 });

@@ -167,3 +167,29 @@ test.each([
   expect(camera().moveTo).not.toHaveBeenCalled();
   expect(camera().fitBounds).not.toHaveBeenCalled();
 });
+
+test('a pinch that brings pins together hides the names that would overlap, and back', async () => {
+  await openMap(async () => [shop('A', 35.7, 51.4), shop('B', 35.7, 51.41)]);
+  await screen.findByTestId('pin-B');
+  const shown = () =>
+    ['A', 'B'].filter(
+      (code) =>
+        StyleSheet.flatten(
+          within(screen.getByTestId(`mapPin-${code}`)).getByTestId('mapPinLabel').props.style,
+        ).opacity !== 0,
+    );
+  const pinch = (zoom: number) =>
+    fireEvent(screen.getByTestId('mapEngine'), 'regionDidChange', {
+      nativeEvent: { userInteraction: true, center: [51.4, 35.7], zoom },
+    });
+  // 0.01 degrees apart: about 230 px at zoom 15, 7 px at zoom 10.
+  await pinch(15);
+  expect(shown()).toEqual(['A', 'B']);
+  await pinch(10);
+  expect(shown()).toEqual(['A']);
+  // Selecting the second names it instead.
+  await fireEvent.press(screen.getByTestId('pin-B'));
+  expect(shown()).toEqual(['B']);
+  await pinch(15);
+  expect(shown()).toEqual(['A', 'B']);
+});

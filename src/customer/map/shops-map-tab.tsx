@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
 
 import { createMapController } from '../../platform/map/map-controller';
+import { fitCamera } from '../../platform/map/map-geometry';
 import type { MapController, MapMarker } from '../../platform/map/map-types';
 import { MapView } from '../../platform/map/map-view';
 import { buildSettings } from '../../shared/build-settings';
@@ -24,10 +25,12 @@ import { mapSearchFilter } from '../search-filter';
 import {
   type CameraMove,
   FirstFit,
+  labelledPins,
   LOCATED_ZOOM,
   locateButtonBottom,
   mapStart,
   pinsOf,
+  type PinnedShop,
 } from './map-rules';
 import { ShopMapPin } from './shop-map-pin';
 
@@ -43,13 +46,44 @@ const tiles = {
   userAgent: tileUserAgent('customer'),
 };
 
-function moveCamera(controller: MapController, move: CameraMove | null): void {
-  if (move === null) return;
+/** Makes the move; gives the zoom it ends at (the map's size decides a fit's), or null. */
+function moveCamera(
+  controller: MapController,
+  move: CameraMove | null,
+  size: { width: number; height: number },
+): number | null {
+  if (move === null) return null;
   if (move.kind === 'centre') {
     controller.moveTo({ latitude: move.latitude, longitude: move.longitude }, move.zoom);
-  } else {
-    controller.fitBounds(move.bounds, { padding: move.padding, maxZoom: move.maxZoom });
+    return move.zoom;
   }
+  controller.fitBounds(move.bounds, { padding: move.padding, maxZoom: move.maxZoom });
+  return fitCamera(move.bounds, size, move.padding, move.maxZoom).zoom;
+}
+
+const sameCodes = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((code) => b.has(code));
+
+/**
+ * The pins whose names are drawn, for the camera's zoom as the tab last heard it. A gesture
+ * reports every frame; the page draws again only when the set of names changes.
+ */
+function usePinLabels(pins: readonly PinnedShop[], selectedCode: string | null) {
+  const [zoom, setZoom] = useState<number>(mapStart.zoom);
+  const labelled = useMemo(
+    () => labelledPins(pins, zoom, selectedCode),
+    [pins, zoom, selectedCode],
+  );
+  const latest = useRef({ pins, selectedCode, labelled });
+  useEffect(() => {
+    latest.current = { pins, selectedCode, labelled };
+  });
+  const noteZoom = useCallback((next: number | null) => {
+    if (next === null) return;
+    const now = latest.current;
+    if (!sameCodes(labelledPins(now.pins, next, now.selectedCode), now.labelled)) setZoom(next);
+  }, []);
+  return { labelled, noteZoom };
 }
 
 /** The third tab: every shop with a place, on the street map; a tapped pin shows its card. */
@@ -74,16 +108,19 @@ export function ShopsMapTab() {
 
   const search = useQuery(shopSearchProvider(repository, mapSearchFilter));
   const pins = useMemo(() => pinsOf(search.data), [search.data]);
+  const selectedCode = selected?.code ?? null;
+  const { labelled, noteZoom } = usePinLabels(pins, selectedCode);
+  const size = useRef({ width: 0, height: 0 });
 
   // The first fit, once both the view is ready and pins exist, in whichever order they come.
   useEffect(
-    () => moveCamera(controller, firstFit.take(pins, position)),
-    [controller, firstFit, pins, position],
+    () => noteZoom(moveCamera(controller, firstFit.take(pins, position), size.current)),
+    [controller, firstFit, pins, position, noteZoom],
   );
   const onReady = useCallback(() => {
     firstFit.markReady();
-    moveCamera(controller, firstFit.take(pins, position));
-  }, [controller, firstFit, pins, position]);
+    noteZoom(moveCamera(controller, firstFit.take(pins, position), size.current));
+  }, [controller, firstFit, pins, position, noteZoom]);
 
   const locateMeOnMap = async () => {
     setLocating(true);
@@ -96,9 +133,9 @@ export function ShopsMapTab() {
     }
     setPosition(found);
     controller.moveTo(found, LOCATED_ZOOM);
+    noteZoom(LOCATED_ZOOM);
   };
 
-  const selectedCode = selected?.code ?? null;
   const markers = useMemo<MapMarker[]>(() => {
     const list: MapMarker[] = [];
     if (position) {
@@ -111,17 +148,30 @@ export function ShopsMapTab() {
         onPress: () => setSelected(shop),
         view: (
           <View style={styles.pinBox}>
-            <ShopMapPin shop={shop} selected={shop.code === selectedCode} />
+            <ShopMapPin
+              shop={shop}
+              selected={shop.code === selectedCode}
+              labelled={labelled.has(shop.code)}
+            />
           </View>
         ),
       });
     }
     return list;
-  }, [pins, position, selectedCode]);
+  }, [pins, position, selectedCode, labelled]);
 
   const g = decor.bandGradient;
   return (
-    <View style={styles.page} testID="mapTab">
+    <View
+      style={styles.page}
+      testID="mapTab"
+      onLayout={(event) => {
+        size.current = {
+          width: event.nativeEvent.layout.width,
+          height: event.nativeEvent.layout.height,
+        };
+      }}
+    >
       <MapView
         style={StyleSheet.absoluteFill}
         controller={controller}
@@ -133,6 +183,7 @@ export function ShopsMapTab() {
         markers={markers}
         onPress={() => setSelected(null)}
         onReady={onReady}
+        onCameraMoved={(camera) => noteZoom(camera.zoom)}
         testID="shopsMap"
       />
 

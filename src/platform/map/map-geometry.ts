@@ -1,4 +1,4 @@
-import type { MapBounds, MapCamera, MapPadding } from './map-types';
+import type { MapBounds, MapCamera, MapPadding, MapPoint } from './map-types';
 
 /** World width in logical pixels at zoom 0, as both map engines count it. */
 const worldSizeAtZoom0 = 512;
@@ -15,6 +15,12 @@ function mercatorY(latitude: number): number {
 
 function latitudeOf(y: number): number {
   return (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+}
+
+/** A point's place on the whole world's picture at a zoom, in logical pixels from its top left. */
+export function worldPixelOf(point: MapPoint, zoom: number): { x: number; y: number } {
+  const scale = worldSizeAtZoom0 * 2 ** zoom;
+  return { x: mercatorX(point.longitude) * scale, y: mercatorY(point.latitude) * scale };
 }
 
 /**

@@ -494,6 +494,7 @@ export const keyGroups: readonly { name: string; keys: readonly string[] }[] = [
       'messageSend',
       'messageSent',
       'messagesSent',
+      'messageRecipients',
     ],
   },
   {
@@ -929,6 +930,7 @@ export const placeholderNames: Readonly<Record<string, readonly string[]>> = {
   messageReach: ['n'],
   messageNext: ['day'],
   messageSent: ['n'],
+  messageRecipients: ['n'],
   placeChosen: ['at'],
   codeSentTo: ['mobile'],
   stepOf: ['number', 'count'],

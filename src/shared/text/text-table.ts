@@ -443,6 +443,7 @@ export const textTable = {
   messageSend: 'فرستادن',
   messageSent: 'پیام برای {n} نفر فرستاده شد.',
   messagesSent: 'پیام‌های فرستاده',
+  messageRecipients: '{n} نفر',
   // Performance report and income summary
   reportButton: 'گزارش عملکرد',
   reportTitle: 'گزارش عملکرد',

@@ -111,14 +111,14 @@ describe('the text table', () => {
   const keys = Object.keys(textTable);
   const texts: Record<string, string> = textTable;
 
-  it('holds exactly the 766 listed keys, in group order', () => {
+  it('holds exactly the 767 listed keys, in group order', () => {
     expect(keyGroups).toHaveLength(22);
-    expect(keys).toHaveLength(766);
+    expect(keys).toHaveLength(767);
     expect(keys).toEqual(keyGroups.flatMap((g) => g.keys));
   });
 
-  it('gives each of the 80 placeholder texts exactly its placeholders, and no other text any', () => {
-    expect(Object.keys(placeholderNames)).toHaveLength(80);
+  it('gives each of the 81 placeholder texts exactly its placeholders, and no other text any', () => {
+    expect(Object.keys(placeholderNames)).toHaveLength(81);
     const mismatched = keys.filter((key) => {
       const found = [...new Set([...texts[key].matchAll(/\{(\w+)\}/g)].map((m) => m[1]))].sort();
       const wanted = [...(placeholderNames[key] ?? [])].sort();

@@ -13,11 +13,15 @@ const transparent = 'transparent';
 
 export function appBarStyle(p: AppPalette): {
   bar: ViewStyle;
+  content: ViewStyle;
   title: TextStyle;
   foreground: string;
 } {
   return {
     bar: { backgroundColor: p.page, elevation: 0, borderBottomWidth: 1, borderBottomColor: p.line },
+    // The toolkit spaces a bar's title from its physical left, the leading side only in left to
+    // right: here the gap goes on the right, so a title with no back arrow keeps off the edge.
+    content: { marginLeft: 0, marginRight: 12 },
     title: { ...uiFont(800), fontSize: 18, color: p.ink, textAlign: 'auto' },
     foreground: p.ink,
   };

@@ -21,7 +21,7 @@ export function BackAppBar({
   return (
     <Appbar.Header style={bar.bar}>
       {onBack ? <Appbar.BackAction testID="back" onPress={onBack} color={bar.foreground} /> : null}
-      <Appbar.Content title={title} titleStyle={bar.title} />
+      <Appbar.Content title={title} style={bar.content} titleStyle={bar.title} />
       {children}
     </Appbar.Header>
   );

@@ -32,6 +32,8 @@ interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   /** The label may wrap onto a second line rather than being cut short. */
   wrap?: boolean;
+  /** Narrower side padding, for two buttons side by side on a narrow phone. */
+  dense?: boolean;
 }
 
 type Kind = 'filled' | 'danger' | 'outlined' | 'text';
@@ -84,6 +86,7 @@ function AppButton({
   testID,
   style,
   wrap = false,
+  dense = false,
 }: ButtonProps & { kind: Kind }) {
   const p = usePalette();
   const { colors } = useTheme();
@@ -103,7 +106,11 @@ function AppButton({
         accessibilityLabel={label}
         accessibilityState={{ disabled: inert, busy }}
         rippleColor={pressOverlay(look.foreground, 'pressed')}
-        style={[styles.touch, isText ? styles.textTouch : styles.boxTouch]}
+        style={[
+          styles.touch,
+          isText ? styles.textTouch : styles.boxTouch,
+          dense && !isText ? styles.denseTouch : null,
+        ]}
       >
         <View style={styles.row}>
           {busy ? (
@@ -146,6 +153,7 @@ const styles = StyleSheet.create({
   textFrame: { borderRadius: 20, minHeight: 40, justifyContent: 'center' },
   touch: { flexGrow: 1, justifyContent: 'center' },
   boxTouch: { paddingHorizontal: 20, paddingVertical: 10 },
+  denseTouch: { paddingHorizontal: 12 },
   textTouch: { paddingHorizontal: 12, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { flexShrink: 1, textAlign: 'center' },

@@ -48,6 +48,7 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
                 action.run();
               },
               testID: 'noticeAction',
+              style: styles.action,
             }
           : undefined
       }
@@ -56,6 +57,7 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
       style={[
         look.bar,
         barsHeight > 0 ? styles.aboveBar : styles.bar,
+        action ? styles.withAction : null,
         failure && { backgroundColor: colors.error },
       ]}
       testID="notice"
@@ -70,4 +72,9 @@ export function NoticeHost({ queue }: { queue: StoreApi<NoticeState> }) {
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
   aboveBar: { marginBottom: 8 },
+  // The toolkit pulls the button's row 12 past its physical left, toward the text in left to
+  // right; here that row sits at the bar's left end, so it stood 3 px past the screen (a
+  // sideways scroll). The bar's padding takes the pull back, and the button's margins mirror.
+  withAction: { paddingLeft: 12 },
+  action: { marginLeft: 8, marginRight: -8 },
 });
