@@ -112,8 +112,9 @@ export const LEFT_OUT = {
 /**
  * Where Latin digits may show, each with its reason:
  * - card numbers and IBANs in the wallet's card rows, grouped in fours as the bank prints them
- *   (the card number field, too, keeps Latin digits as its formatter makes them); booking
- *   codes, web addresses and colour codes, which are identifiers rather than numbers;
+ *   (the card number field, too, keeps Latin digits as its formatter makes them); web
+ *   addresses and colour codes, which are identifiers rather than numbers (a booking code is
+ *   shown in Persian digits like every number, and copied with its Latin ones);
  * - text fields show what the user typed: their values are not text nodes, so they are not
  *   scanned, only their placeholders;
  * - the developer's component galleries (`?kit=`), which print raw values to check against.
@@ -123,7 +124,6 @@ export const LATIN_DIGITS_ALLOWED = {
     // The IBAN first: its middle groups would read as a card number.
     /IR\d{2}( \d{4}){5} \d{2}/g, // an IBAN
     /\d{4}( \d{4}){3}/g, // a card number grouped in fours
-    /\b[A-Z]{2,3}\d{3,}\b/g, // a booking code (VN4821), copied and read out as it is
     /https?:\/\/\S+/g, // a web address (the shop's share link)
     /#[0-9A-Fa-f]{6}\b/g, // a colour code in the look's colour editor
   ],

@@ -112,9 +112,10 @@ async function loadTests() {
  * What a test gets:
  * - page: a fresh Playwright page in its own browser context (no shared storage);
  * - urlOf(edition, path): the address of a path of an edition's web export;
- * - open(edition, path = '/', { colorScheme, init, width }): a new page at that address, in the
- *   'light' or 'dark' scheme, `width` px wide (412 unless given), with `init` (a function) run in
- *   the page before its scripts; openUrl(url, options) the same for any address;
+ * - open(edition, path = '/', { colorScheme, init, width, timezoneId }): a new page at that
+ *   address, in the 'light' or 'dark' scheme, `width` px wide (412 unless given), with `init` (a
+ *   function) run in the page before its scripts, in the zone `timezoneId` (the machine's unless
+ *   given); openUrl(url, options) the same for any address;
  * - consoleErrors: every console error and page error of the test's pages; a test with any
  *   fails, since no page may log one;
  * - api: the running fake API (url, apiUrl, state, control, stores, live, scenario);
@@ -134,10 +135,12 @@ function makeContext(browser, servers, api, contexts) {
     urlOf,
     consoleErrors,
     pageProblems: problems,
-    async openUrl(url, { colorScheme = 'light', init, prepare, width = 412 } = {}) {
+    async openUrl(url, { colorScheme = 'light', init, prepare, width = 412, timezoneId } = {}) {
       const context = await browser.newContext({
         colorScheme,
         locale: 'fa-IR',
+        // The machine's zone unless a test sets the phone's (an IANA name).
+        ...(timezoneId ? { timezoneId } : {}),
         viewport: { width, height: width === 412 ? 860 : 844 },
       });
       contexts.push(context);

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import {
   formatApiDate,
   formatUtcTime,
@@ -111,4 +114,58 @@ describe('formatApiDate', () => {
     date.setFullYear(999);
     expect(formatApiDate(date)).toBe('0999-01-02');
   });
+});
+
+describe('shopClock', () => {
+  // Instants whose hour or day differs between UTC, the phone's zone and the shop (Tehran).
+  const shown: [string, string][] = [
+    ['2026-12-27T05:30:00Z', 'یکشنبه ۶ دی ۱۴۰۵ ۰۹:۰۰'],
+    ['2026-12-27T21:00:00Z', 'دوشنبه ۷ دی ۱۴۰۵ ۰۰:۳۰'],
+    ['2026-03-20T20:30:00Z', 'شنبه ۱ فروردین ۱۴۰۵ ۰۰:۰۰'],
+    // Summer: no extra hour since summer time was dropped.
+    ['2025-06-21T08:00:00Z', 'شنبه ۳۱ خرداد ۱۴۰۴ ۱۱:۳۰'],
+    ['not a time', '  '],
+  ];
+  /** Runs in this process and, as source text, in a child under another zone. */
+  function shownAtShop(
+    texts: string[],
+    clock: typeof import('./date-time'),
+    format: typeof import('./format/persian-format'),
+  ) {
+    return texts.map((text) => {
+      const at = clock.shopClock(new Date(text));
+      return `${format.formatWeekday(at)} ${format.formatJalaliDate(at)} ${format.formatTime(at)}`;
+    });
+  }
+  const texts = shown.map(([text]) => text);
+  const expected = shown.map(([, text]) => text);
+
+  it("gives the shop's day and hour here", () => {
+    expect(
+      shownAtShop(
+        texts,
+        jest.requireActual('./date-time'),
+        jest.requireActual('./format/persian-format'),
+      ),
+    ).toEqual(expected);
+  });
+
+  it.each(['UTC', 'America/New_York', 'Asia/Tokyo'])(
+    'gives the same on a phone set to %s',
+    (zone) => {
+      // The test process's zone is fixed at start, so the other zone runs in a child process.
+      const script = `
+      const shownAtShop = ${shownAtShop.toString()};
+      process.stdout.write(JSON.stringify(shownAtShop(
+        ${JSON.stringify(texts)},
+        require('./src/shared/date-time.ts'),
+        require('./src/shared/format/persian-format.ts'),
+      )));`;
+      const output = execFileSync(path.resolve('node_modules/.bin/tsx'), ['-e', script], {
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      expect(JSON.parse(output)).toEqual(expected);
+    },
+  );
 });

@@ -82,6 +82,30 @@ export function parseWallClockDateTime(text: string): Date | null {
   return written;
 }
 
+/** The shop's clock: Tehran, at +03:30 all year since Iran dropped summer time; the server writes its times at this offset. */
+const SHOP_OFFSET_MINUTES = 210;
+
+/**
+ * The shop's wall clock at an instant, as a local date-time for the formatters: a booking reads
+ * at the shop's hour and day whatever zone the phone is set to. Worked out from the fixed offset,
+ * not the phone's zone data (which may still hold the old summer hour) nor Intl. An invalid Date
+ * is given back as it is.
+ */
+export function shopClock(instant: Date): Date {
+  const time = instant.getTime();
+  if (Number.isNaN(time)) return instant;
+  const wall = new Date(time + SHOP_OFFSET_MINUTES * 60_000);
+  const local = new Date(0);
+  local.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+  local.setHours(
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+  return local;
+}
+
 /**
  * A date-time from the server as a local date-time; null for anything that is
  * not a non-empty date-time text. (A Date is an instant, so a UTC result is

@@ -57,7 +57,7 @@ it('a total of 0 says so and offers no payment, also with entries in the list', 
   await showPage(fakeRepository(async () => ({ ...owing, total: 0, overLimit: false })));
   expect(screen.getByText('بدهی ندارید.')).toBeTruthy();
   expect(screen.queryByTestId('payDebts')).toBeNull();
-  expect(screen.getByText('نوبت VN4790')).toBeTruthy();
+  expect(screen.getByText('نوبت VN۴۷۹۰')).toBeTruthy();
 });
 
 it('over the limit: the warning in the error colour, the total and the rows as sent', async () => {
@@ -65,8 +65,8 @@ it('over the limit: the warning in the error colour, the total and the rows as s
   expect(screen.getByTestId('debtTotal').props.children).toBe('۸۵٬۰۰۰ تومان');
   const warning = screen.getByTestId('debtOverLimit');
   expect(StyleSheet.flatten(warning.props.style).color).toBe(lightPalette.danger);
-  // The booking code keeps its Latin digits.
-  expect(screen.getByText('نوبت VN4802')).toBeTruthy();
+  // The booking code in Persian digits, as the booking pages show it.
+  expect(screen.getByText('نوبت VN۴۸۰۲')).toBeTruthy();
   expect(screen.getByText('۵۰٬۰۰۰ تومان')).toBeTruthy();
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useFeedbackTarget } from '../shared/action-runner';
+import { toPersianDigits } from '../shared/format/digits';
 import { formatPrice, formatWeekdayDayMonth } from '../shared/format/persian-format';
 import { describeError } from '../shared/http/api-error';
 import { runOnce, useInFlightGuard } from '../shared/in-flight';
@@ -89,9 +90,9 @@ function DebtRow({ debt }: { debt: DebtEntry }) {
   return (
     <View style={[styles.row, { borderBottomColor: p.line }]} testID={`debt-${debt.orderCode}`}>
       <View style={styles.grow}>
-        {/* The booking code as the server wrote it; its digits stay as they are. */}
+        {/* The booking code in Persian digits, as the booking pages show it. */}
         <Text style={[styles.rowTitle, { color: p.ink }]}>
-          {texts.format('debtOrder', { code: debt.orderCode })}
+          {texts.format('debtOrder', { code: toPersianDigits(debt.orderCode) })}
         </Text>
         <Text style={[styles.soft, { color: p.inkSoft }]}>
           {formatWeekdayDayMonth(debt.createdAt)}

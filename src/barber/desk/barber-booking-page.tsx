@@ -10,6 +10,7 @@ import { phoneNumberShown } from '../../shared/format/bidi';
 import { useFeedbackTarget, runWithFeedback } from '../../shared/action-runner';
 import { showCancelSheet } from '../../shared/booking/cancel-sheet';
 import { telAddress } from '../../shared/format/tel-address';
+import { shopClock } from '../../shared/date-time';
 import {
   formatPrice,
   formatTime,
@@ -71,7 +72,7 @@ function InfoRow({ icon, label, value }: { icon: IconName; label: string; value:
 
 function OtherTile({ booking, onPress }: { booking: BarberBooking; onPress: () => void }) {
   const p = usePalette();
-  const title = `${formatWeekdayDayMonth(booking.start)} · ${formatTime(booking.start)}`;
+  const title = `${formatWeekdayDayMonth(shopClock(booking.start))} · ${formatTime(shopClock(booking.start))}`;
   return (
     <Pressable
       testID={`other-${booking.code}`}
@@ -235,7 +236,7 @@ export function BarberBookingView({
     if (view.mounted()) feedback.notices.getState().show(texts.lookup('phoneCopied'));
   };
 
-  const hours = `${formatTime(booking.start)}\u2013${formatTime(booking.end)}`;
+  const hours = `${formatTime(shopClock(booking.start))}\u2013${formatTime(shopClock(booking.end))}`;
   const minutes = texts.format('minutesShort', { n: intToPersianText(booking.durationMinutes) });
 
   return (
@@ -301,7 +302,7 @@ export function BarberBookingView({
             <InfoRow
               icon="calendar"
               label={texts.lookup('bookingDay')}
-              value={formatWeekdayDayMonth(booking.start)}
+              value={formatWeekdayDayMonth(shopClock(booking.start))}
             />
             <InfoRow
               icon="clock-outline"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shopClock } from '../../shared/date-time';
 import type { PersianFormat } from '../../shared/format/persian-format';
 import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
@@ -54,7 +55,7 @@ export function ChairCard({
             {name}
           </Text>
           <Text numberOfLines={1} style={[styles.service, { color: p.inkSoft }]}>
-            {`${subject.serviceTitle} · ${format.formatTime(subject.end)}`}
+            {`${subject.serviceTitle} · ${format.formatTime(shopClock(subject.end))}`}
           </Text>
         </View>
         <Icon name="chevron-left" size={22} color={p.inkSoft} />

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { phoneNumberShown } from '../../shared/format/bidi';
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
+import { shopClock } from '../../shared/date-time';
 import {
   formatPrice,
   formatTime,
@@ -171,7 +172,7 @@ function BookingTile({ booking, onPress }: { booking: BarberBooking; onPress: ()
     >
       <View style={styles.grow}>
         <Text style={[styles.bookingTitle, { color: p.ink }]}>
-          {`${formatWeekdayDayMonth(booking.start)} · ${formatTime(booking.start)}`}
+          {`${formatWeekdayDayMonth(shopClock(booking.start))} · ${formatTime(shopClock(booking.start))}`}
         </Text>
         <Text style={[styles.line, { color: p.inkSoft }]}>
           {`${booking.serviceTitle} · ${booking.statusLabel}`}

@@ -1,3 +1,4 @@
+import { shopClock } from '../../shared/date-time';
 import {
   formatWeekday,
   formatWeekdayDayMonth,
@@ -52,7 +53,7 @@ function minutesBetween(start: Date, end: Date): number {
  * ("۴۵ دقیقه"; a walk-in's from its start to its end).
  */
 export function underTimeText(texts: AppTexts, item: DeskItem, toClose: boolean): string {
-  if (toClose) return formatWeekdayDayMonth(item.start).split(' ').slice(1).join(' ');
+  if (toClose) return formatWeekdayDayMonth(shopClock(item.start)).split(' ').slice(1).join(' ');
   const minutes =
     item.kind === 'booking'
       ? item.booking.durationMinutes
@@ -80,7 +81,7 @@ export function listingChip(
 
 /** "شنبه · امروز": the day heading's label for today. */
 export function todayLabel(texts: AppTexts, now: Date): string {
-  return `${formatWeekday(now)} · ${texts.lookup('today')}`;
+  return `${formatWeekday(shopClock(now))} · ${texts.lookup('today')}`;
 }
 
 /** The warn chip's text when the day is off or requests are paused; the day off wins. */

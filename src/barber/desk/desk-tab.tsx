@@ -13,6 +13,7 @@ import {
 import { useFeedbackTarget } from '../../shared/action-runner';
 import { useBarberNavigation } from '../../shared/navigation/pages';
 import { type JsonObject, readText } from '../../shared/json';
+import { shopClock } from '../../shared/date-time';
 import { PersianFormat } from '../../shared/format/persian-format';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
@@ -98,7 +99,7 @@ function NextBookingCard({ item }: { item: DeskItem | null }) {
       {item ? (
         <View style={styles.nextBody}>
           <Text style={[styles.nextTime, { color: p.accent }]}>
-            {texts.format('deskNext', { time: format.formatTime(item.start) })}
+            {texts.format('deskNext', { time: format.formatTime(shopClock(item.start)) })}
           </Text>
           <Text numberOfLines={1} style={[styles.nextWho, { color: p.ink }]}>
             {`${isolateFirstStrong(deskItemName(texts, item))} · ${isolateFirstStrong(deskItemService(item))}`}
@@ -164,7 +165,7 @@ function DeskSummaryCard({
   return (
     <TitledCard highlighted testID="deskSummary">
       <View style={styles.top}>
-        <DayHeading label={todayLabel(texts, now)} date={format.formatJalaliDate(now)} />
+        <DayHeading label={todayLabel(texts, now)} date={format.formatJalaliDate(shopClock(now))} />
         <View
           style={[styles.listed, { backgroundColor: withOpacity(chip.color, 0.12) }]}
           testID="deskListed"

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button } from 'react-native-paper';
 
 import { isolateFirstStrong } from '../../shared/format/bidi';
+import { shopClock } from '../../shared/date-time';
 import type { PersianFormat } from '../../shared/format/persian-format';
 import { isWebPictureUrl } from '../../shared/pickers/open-picture-viewer';
 import { uiFont } from '../../shared/theme/fonts';
@@ -37,10 +38,16 @@ export interface RequestCardProps {
 /** The start time over its day, in a small tile. */
 function TimeTile({ booking, format }: { booking: BarberBooking; format: PersianFormat }) {
   const p = usePalette();
-  const dayMonth = format.formatWeekdayDayMonth(booking.start).split(' ').slice(1).join(' ');
+  const dayMonth = format
+    .formatWeekdayDayMonth(shopClock(booking.start))
+    .split(' ')
+    .slice(1)
+    .join(' ');
   return (
     <View style={[styles.timeTile, { backgroundColor: p.accentSoft, borderColor: p.accentEdge }]}>
-      <Text style={[styles.time, { color: p.ink }]}>{format.formatTime(booking.start)}</Text>
+      <Text style={[styles.time, { color: p.ink }]}>
+        {format.formatTime(shopClock(booking.start))}
+      </Text>
       <Text style={[styles.day, { color: p.inkSoft }]} numberOfLines={1}>
         {dayMonth}
       </Text>

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { Button } from 'react-native-paper';
 
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
+import { shopClock } from '../../shared/date-time';
 import { PersianFormat } from '../../shared/format/persian-format';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
@@ -88,7 +89,7 @@ export function TodayItemTile({ item, toClose }: { item: DeskItem; toClose: bool
     ) : undefined;
   return (
     <BookingRow
-      time={format.formatTime(item.start)}
+      time={format.formatTime(shopClock(item.start))}
       underTime={underTimeText(texts, item, toClose)}
       name={deskItemName(texts, item)}
       service={deskItemService(item)}
@@ -130,7 +131,7 @@ function TodayList({
         }
       />
       <View style={styles.heading}>
-        <DayHeading label={todayLabel(texts, now)} date={format.formatJalaliDate(now)} />
+        <DayHeading label={todayLabel(texts, now)} date={format.formatJalaliDate(shopClock(now))} />
       </View>
       <DayNoticeChip dashboard={dashboard} />
       <View style={styles.block}>

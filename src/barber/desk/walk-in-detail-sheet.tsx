@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { phoneNumberShown } from '../../shared/format/bidi';
 import { type FeedbackTarget, runWithFeedback } from '../../shared/action-runner';
+import { shopClock } from '../../shared/date-time';
 import { formatPrice, formatTime, formatWeekdayDayMonth } from '../../shared/format/persian-format';
 import { showOverlay } from '../../shared/pickers/overlay-host';
 import { BottomSheet } from '../../shared/pickers/time-picker-sheet';
@@ -26,7 +27,8 @@ function WalkInDetail({ walkIn, onRemove }: { walkIn: WalkIn; onRemove: () => vo
   const p = usePalette();
   const theme = useTheme();
   const insets = React.useContext(SafeAreaInsetsContext);
-  const when = `${formatWeekdayDayMonth(walkIn.start)} · ${formatTime(walkIn.start)}–${formatTime(walkIn.end)}`;
+  const start = shopClock(walkIn.start);
+  const when = `${formatWeekdayDayMonth(start)} · ${formatTime(start)}–${formatTime(shopClock(walkIn.end))}`;
   return (
     <View
       style={[

@@ -4,6 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import { isolateLeftToRight } from '../../shared/format/bidi';
 import { toPersianDigits } from '../../shared/format/digits';
+import { shopClock } from '../../shared/date-time';
 import { formatPrice, formatTime } from '../../shared/format/persian-format';
 import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
@@ -126,7 +127,7 @@ export function CalendarItemRow({
   const texts = useTexts();
   const minutes = Math.trunc((item.endAt.getTime() - item.startAt.getTime()) / 60_000);
   const duration = texts.format('minutesShort', { n: digits(minutes) });
-  const time = formatTime(item.startAt);
+  const time = formatTime(shopClock(item.startAt));
   if (item.kind === 'booking') {
     const booking = item.order;
     return (
@@ -166,14 +167,14 @@ export function CalendarItemRow({
     return (
       <BookingRow
         time={time}
-        underTime={formatTime(item.endAt)}
+        underTime={formatTime(shopClock(item.endAt))}
         name={texts.lookup('calOff')}
         service={item.reason}
         chip={<ToneChip text={texts.lookup('calOff')} tone="warn" icon="calendar-remove" />}
       />
     );
   }
-  const line = `${isolateLeftToRight(`${time} – ${formatTime(item.endAt)}`)} · ${texts.format(
+  const line = `${isolateLeftToRight(`${time} – ${formatTime(shopClock(item.endAt))}`)} · ${texts.format(
     'calFree',
     {
       slots: digits(item.slots),

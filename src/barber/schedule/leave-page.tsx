@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
+import { shopClock } from '../../shared/date-time';
 import { formatWeekdayDayMonth, formatTime } from '../../shared/format/persian-format';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
@@ -30,7 +31,8 @@ declare module '../../shared/navigation/pages' {
   }
 }
 
-const whenText = (at: Date) => `${formatWeekdayDayMonth(at)} ${formatTime(at)}`;
+const whenText = (at: Date) =>
+  `${formatWeekdayDayMonth(shopClock(at))} ${formatTime(shopClock(at))}`;
 
 /** Leave and closed days: the running leave, taking leave, the time-offs ahead, closing a day. */
 export function LeavePage() {
@@ -248,7 +250,7 @@ function LeaveBody({ overview }: { overview: LeaveOverview }) {
                   <View style={styles.grow}>
                     <Text style={[styles.tickTitle, { color: p.ink }]}>{name}</Text>
                     <Text style={[styles.tickSub, { color: p.inkSoft }]}>
-                      {`${formatWeekdayDayMonth(order.start)} · ${formatTime(order.start)} · ${order.serviceTitle}`}
+                      {`${formatWeekdayDayMonth(shopClock(order.start))} · ${formatTime(shopClock(order.start))} · ${order.serviceTitle}`}
                     </Text>
                   </View>
                 </Pressable>

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { copyText } from '../../platform/clipboard';
 import { PictureView } from '../../platform/picture-view';
+import { shopClock } from '../../shared/date-time';
 import { formatJalaliDate, formatTime, formatWeekday } from '../../shared/format/persian-format';
 import { isolateLeftToRight } from '../../shared/format/bidi';
 import { telAddress } from '../../shared/format/tel-address';
@@ -75,9 +76,9 @@ export function ArrivalBannerBox({
 }
 
 function dateLine(b: CustomerBooking): string {
-  let line = formatTime(b.startAt);
+  let line = formatTime(shopClock(b.startAt));
   // A time range reads left to right inside the Persian line.
-  if (b.endAt) line = isolateLeftToRight(`${line}\u2013${formatTime(b.endAt)}`);
+  if (b.endAt) line = isolateLeftToRight(`${line}\u2013${formatTime(shopClock(b.endAt))}`);
   if (b.durationMinutes >= 1) {
     line += ` · ${fillPlaceholders('{n} دقیقه', { n: b.durationMinutes })}`;
   }
@@ -131,7 +132,7 @@ export function SummaryCard({ booking: b, now }: { booking: CustomerBooking; now
         <IconTile icon="calendar-month" size={44} />
         <View style={styles.grow}>
           <Text style={[styles.strong, { color: p.ink }]}>
-            {`${formatWeekday(b.startAt)} ${formatJalaliDate(b.startAt)}`}
+            {`${formatWeekday(shopClock(b.startAt))} ${formatJalaliDate(shopClock(b.startAt))}`}
           </Text>
           <Text style={[styles.soft, { color: p.inkSoft }]} testID="bookingTime">
             {dateLine(b)}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BookingCountdown } from '../../shared/booking/booking-countdown';
+import { shopClock } from '../../shared/date-time';
 import { formatTime, formatWeekdayDayMonth } from '../../shared/format/persian-format';
 import { uiFont } from '../../shared/theme/fonts';
 import { withOpacity } from '../../shared/theme/palette';
@@ -27,6 +28,7 @@ export function BookingListCard({
 }) {
   const p = usePalette();
   const colour = bookingStatusColor(booking, p);
+  const start = shopClock(booking.startAt);
   const ahead = !isFinished(booking) && booking.startAt.getTime() > now.getTime();
   return (
     <TappableCard onPress={() => onOpen(booking.code)} testID={`booking-${booking.code}`}>
@@ -40,7 +42,7 @@ export function BookingListCard({
             {booking.serviceTitle}
           </Text>
           <Text numberOfLines={1} style={[styles.line, { color: p.inkSoft }]}>
-            {`${formatWeekdayDayMonth(booking.startAt)} · ${formatTime(booking.startAt)}`}
+            {`${formatWeekdayDayMonth(start)} · ${formatTime(start)}`}
           </Text>
         </View>
         <InfoChip

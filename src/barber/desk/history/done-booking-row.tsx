@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shopClock } from '../../../shared/date-time';
 import {
   formatPrice,
   formatTime,
@@ -36,7 +37,7 @@ export function DoneBookingRow({ booking }: { booking: BarberBooking }) {
           {name}
         </Text>
         <Text numberOfLines={1} style={[styles.line, { color: p.inkSoft }]}>
-          {`${formatWeekdayDayMonth(booking.start)} · ${formatTime(booking.start)}`}
+          {`${formatWeekdayDayMonth(shopClock(booking.start))} · ${formatTime(shopClock(booking.start))}`}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.line, { color: p.inkSoft }]}>
           {`${booking.serviceTitle} · ${formatPrice(booking.price)}`}

@@ -15,8 +15,13 @@ export function historyScenario(now: number): HistoryState {
     const weekday = new Date(Date.parse(`${today}T00:00:00Z`) + day * 86_400_000).getUTCDay();
     if (weekday === 5) continue; // closed on Fridays
     const count = 1 + ((Math.abs(day) * 7 + weekday) % 3) + (weekday === 4 ? 1 : 0);
+    const first = past.length;
     for (let i = 0; i < count; i += 1) {
       const n = past.length;
+      // Every other hour from the day's first, then the hours passed over, so no two bookings
+      // of a day share an hour; and one customer each.
+      const hour = (first + 2 * i + Math.floor((2 * i) / times.length)) % times.length;
+      const customer = (first * 5 + 6 * i + Math.floor(i / 3)) % deskCustomers.length;
       const service = deskServices[(n * 3 + i) % deskServices.length];
       const status: BookingStatus =
         n % 17 === 5 ? 'cancelled_by_barber' : n % 23 === 7 ? 'expired' : 'completed';
@@ -24,9 +29,9 @@ export function historyScenario(now: number): HistoryState {
         code: `VH${String(5000 + n)}`,
         status,
         serviceTitle: service.title,
-        startAt: tehranTime(today, day, times[(n + i) % times.length]),
+        startAt: tehranTime(today, day, times[hour]),
         durationMinutes: service.minutes,
-        customerKey: deskCustomers[(n * 5 + i) % deskCustomers.length].key,
+        customerKey: deskCustomers[customer].key,
         listPrice: service.price,
         finalPrice: service.price,
         customerNote: '',
