@@ -22,6 +22,31 @@ async function keeping(bookings, body) {
   }
 }
 
+/** The contrast of a control's label on the fill behind it, as the browser draws them. */
+function inkContrast(control) {
+  return control.evaluate((el) => {
+    const label = [...el.querySelectorAll('*')].find(
+      (e) => e.childElementCount === 0 && e.textContent.trim() !== '',
+    );
+    const channels = (css) => css.match(/[\d.]+/g).map(Number);
+    const clear = (e) => channels(getComputedStyle(e).backgroundColor)[3] === 0;
+    let fill = label;
+    while (fill.parentElement && clear(fill)) fill = fill.parentElement;
+    const lum = (css) => {
+      const [r, g, b] = channels(css).map((c) => {
+        const s = c / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [a, b] = [
+      lum(getComputedStyle(label).color),
+      lum(getComputedStyle(fill).backgroundColor),
+    ];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
 /** The seeded bookings by state (codes are handed out in seeding order). */
 function seeded(ctx) {
   const customer = ctx.api.control.findUserByPhone(ctx.api.scenario.customer.mobile);
@@ -112,6 +137,22 @@ export const tests = ['light', 'dark'].flatMap((theme) => [
         await page.getByTestId('cancelWhy-0').click();
         await page.waitForTimeout(300);
         await ctx.screenshot(page, `customer-booking-cancel-sheet-${theme}`);
+        // The refund column: its head's text ends where each row's share ends (the left edge).
+        const tiers = page.getByTestId('cancelTiers');
+        const textLeft = (els) =>
+          els.map((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return range.getBoundingClientRect().left;
+          });
+        const [headEnd] = await tiers.getByText('برگشت وجه', { exact: true }).evaluateAll(textLeft);
+        const shareEnds = await tiers.getByText(/برمی.گردد$/).evaluateAll(textLeft);
+        assert.ok(shareEnds.length > 1, 'the refund rows');
+        for (const end of shareEnds)
+          assert.ok(Math.abs(end - headEnd) <= 1, `a share ends at ${end}, its head at ${headEnd}`);
+        // The confirm button, on the theme's danger colour, keeps a readable label.
+        const confirmContrast = await inkContrast(page.getByTestId('cancelYes'));
+        assert.ok(confirmContrast >= 4.5, `the confirm label's contrast ${confirmContrast}`);
         await page.getByTestId('cancelYes').click();
         await page.getByText(/^نوبت لغو شد و .* به کیف پول شما برگشت\.$/).waitFor();
         await page.getByTestId('bookingCanceled').waitFor();
