@@ -4,14 +4,14 @@
 // shows a neutral check first and then the paid banner, never the failure one.
 import assert from 'node:assert/strict';
 
-import { lastSmsCode, signIn } from './sign-in.e2e.mjs';
+import { lastSmsCode, signIn, takeCustomerLookBehind } from './sign-in.e2e.mjs';
 
 const paidText = 'پرداخت ثبت شد و نوبت برای شما نگه داشته شد.';
 const failedText = 'پرداخت انجام نشد؛ دوباره تلاش کنید.';
 
-export const tests = [
+export const tests = ['light', 'dark'].flatMap((theme) => [
   {
-    name: 'customer: a booking link with a payment result survives the sign-in',
+    name: `customer: a booking link with a payment result survives the sign-in (${theme})`,
     async run(ctx) {
       const { mobile } = ctx.api.scenario.customer;
       const customer = ctx.api.control.findUserByPhone(mobile);
@@ -34,8 +34,10 @@ export const tests = [
 
       await ctx.waitForPath(page, `/booking/${reserved.code}`);
       assert.equal(await page.evaluate(() => window.location.search), '?payment=paid');
-      await page.getByText('پرداخت ثبت شد و نوبت برای شما نگه داشته شد.').waitFor();
-      await ctx.screenshot(page, 'customer-booking-link-paid');
+      await page.getByText(paidText).waitFor();
+      await takeCustomerLookBehind(page, theme, ctx);
+      await page.getByText(paidText).waitFor();
+      await ctx.screenshot(page, `customer-booking-link-paid-${theme}`);
 
       // The booking opened over the home shell: going back shows it.
       await page.getByTestId('back').click();
@@ -44,7 +46,7 @@ export const tests = [
     },
   },
   {
-    name: 'customer: a return with payment=paid the server confirms 2 s later shows the paid banner',
+    name: `customer: a return with payment=paid the server confirms 2 s later shows the paid banner (${theme})`,
     async run(ctx) {
       const { mobile } = ctx.api.scenario.customer;
       const customer = ctx.api.control.findUserByPhone(mobile);
@@ -73,6 +75,7 @@ export const tests = [
       );
       await signIn(ctx, page, 'customer', mobile, mobile, false, 'bookingPage');
       await firstLoad;
+      await takeCustomerLookBehind(page, theme, ctx);
       // The bank's confirmation reaches the server two seconds after the return.
       const settled = new Promise((resolve) =>
         setTimeout(() => {
@@ -82,13 +85,13 @@ export const tests = [
         }, 2000),
       );
       await page.getByText('در حال بررسی پرداخت…').waitFor({ timeout: 2000 });
-      await ctx.screenshot(page, 'customer-booking-paid-checking');
+      await ctx.screenshot(page, `customer-booking-paid-checking-${theme}`);
       await settled;
       await page.getByText(paidText).waitFor({ timeout: 10000 });
       await page.getByTestId('invoice-paidGateway').waitFor();
       await page.waitForTimeout(400);
-      await ctx.screenshot(page, 'customer-booking-paid-confirmed');
+      await ctx.screenshot(page, `customer-booking-paid-confirmed-${theme}`);
       assert.equal(await page.evaluate(() => window.sawFailure === true), false);
     },
   },
-];
+]);

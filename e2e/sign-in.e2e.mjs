@@ -57,6 +57,25 @@ export async function takeCustomerLook(page, colorScheme) {
   await page.getByTestId('customerTab-0').click();
 }
 
+/**
+ * The same for a page a link opened over the home shell (on the web the look is kept in memory
+ * only, so such a page opens light): for 'dark', back to the home shell, the look turned dark
+ * there, and the same address opened again as a link followed while the app runs.
+ */
+export async function takeCustomerLookBehind(page, colorScheme, ctx) {
+  if (colorScheme !== 'dark') return;
+  const { pathname, search } = new URL(page.url());
+  await page.getByTestId('back').click();
+  await page.getByTestId('customerHome').waitFor();
+  await page.getByTestId('customerAccount').click();
+  await page.getByTestId('themeMode').click();
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, pathname + search);
+  await ctx.waitForPath(page, pathname);
+}
+
 /** The customer signs in with the number and lands on the home shell. */
 export function signInCustomer(ctx, page, mobile) {
   return signIn(ctx, page, 'customer', mobile, mobile);

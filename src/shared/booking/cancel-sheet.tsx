@@ -9,6 +9,7 @@ import type { AppPalette } from '../theme/palette';
 import { withOpacity } from '../theme/palette';
 import { usePalette } from '../theme/use-palette';
 import { formatText, lookupText } from '../text/texts';
+import { FilledButton } from '../ui/buttons';
 import { Icon } from '../ui/icon';
 import { ModalSheet } from '../ui/modal-sheet';
 import type { CancelQuote, CancelSide } from './cancel-quote';
@@ -80,7 +81,10 @@ function TierTable({ rows, p }: { rows: TierRow[]; p: AppPalette }) {
       <Text style={[styles.subtitle, { color: p.ink }]}>{lookupText('cancelRules')}</Text>
       <View style={[styles.table, { borderColor: p.line }]}>
         <View style={[styles.tierRow, { backgroundColor: p.surfaceAlt }]}>
-          <Text style={[styles.tierHead, { color: p.inkSoft }]}>{lookupText('tierWhen')}</Text>
+          <Text style={[styles.tierHead, styles.tierWhen, { color: p.inkSoft }]}>
+            {lookupText('tierWhen')}
+          </Text>
+          {/* Hugs the row's end, as each row's share does, so the column reads as one. */}
           <Text style={[styles.tierHead, { color: p.inkSoft }]}>{lookupText('tierRefund')}</Text>
         </View>
         {rows.map((row, index) => {
@@ -207,18 +211,15 @@ export function CancelSheet({ side, quote, onFinish }: CancelSheetProps) {
         style={styles.field}
       />
 
-      <Button
+      {/* The theme's on-error ink: white on the light theme's red, dark on the dark theme's pink. */}
+      <FilledButton
         testID="cancelYes"
-        mode="contained"
+        danger
         icon="close"
+        label={lookupText('cancelBooking')}
         disabled={trimmed === ''}
-        buttonColor={p.danger}
-        textColor="#FFFFFF"
-        contentStyle={styles.confirmContent}
         onPress={() => onFinish(trimmed)}
-      >
-        {lookupText('cancelBooking')}
-      </Button>
+      />
       <Button testID="cancelKeep" mode="text" textColor={p.inkSoft} onPress={dismiss}>
         {lookupText('cancelKeepIt')}
       </Button>
@@ -271,7 +272,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
-  tierHead: { flex: 1, fontSize: 12.5, ...uiFont(700) },
+  tierHead: { fontSize: 12.5, ...uiFont(700) },
+  tierWhen: { flex: 1 },
   tierLabel: { flex: 1, gap: 4, alignItems: 'flex-start' },
   tierPercent: { fontSize: 13, ...uiFont(700) },
   pill: {
@@ -284,5 +286,4 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   field: { minHeight: 72, maxHeight: 120 },
-  confirmContent: { height: 52 },
 });
