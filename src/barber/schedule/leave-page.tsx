@@ -30,7 +30,9 @@ declare module '../../shared/navigation/pages' {
   }
 }
 
-const whenText = (at: Date) => `${formatWeekdayDayMonth(at)} ${formatTime(at)}`;
+// One unbroken piece: a long range wraps at its arrow, never between a day and its hour.
+const whenText = (at: Date) =>
+  `${formatWeekdayDayMonth(at)} ${formatTime(at)}`.replace(/ /g, '\u00a0');
 
 /** Leave and closed days: the running leave, taking leave, the time-offs ahead, closing a day. */
 export function LeavePage() {
@@ -138,7 +140,10 @@ function LeaveBody({ overview }: { overview: LeaveOverview }) {
     );
     if (!shown.current) return;
     setBusy(false);
-    if (ok && navigation.canGoBack()) navigation.goBack();
+    if (!ok) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    // The page stays (opened by its address): the bookings just cancelled leave the preview.
+    else refreshLeavePreview({ nowMode, first, last });
   };
 
   const resume = () =>
