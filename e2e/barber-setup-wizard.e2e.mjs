@@ -153,6 +153,14 @@ export const tests = [
       }
       assert.equal(await shown(page, 'nickname').inputValue(), 'پیرایش نو');
       await page.getByTestId('fileState-poster-onFile').waitFor();
+      await shown(page, 'nickname').fill('آرایشگاه رضا');
+      await save(page);
+      await page.getByTestId('stepError').getByText('این نام قبلاً ثبت شده').last().waitFor();
+      await page.getByTestId('nickname-invalid').last().waitFor();
+      await settle(page);
+      await ctx.screenshot(page, 'setup-shop-refused-light');
+      await shown(page, 'nickname').fill('پیرایش نو');
+      await page.getByTestId('nickname-valid').last().waitFor();
 
       // Another new barber, in the light theme the app keeps: the welcome page.
       await shown(page, 'setupLater').click();

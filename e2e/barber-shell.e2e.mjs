@@ -1,7 +1,7 @@
 // The barber home shell against the fake API: the seeded barber lands on it, switches all five
 // tabs, opens the settings page from the account button and comes back; a pending shop turns
 // verified through the fake API's test hook and the celebration greets it.
-import { barberLightTheme } from './setup-steps.mjs';
+import { barberLightTheme, setupHook } from './setup-steps.mjs';
 import { allowNoShopAnswer, signIn } from './sign-in.e2e.mjs';
 
 const tabs = ['tabDesk', 'tabToday', 'tabCalendar', 'tabServices', 'tabWallet'];
@@ -67,27 +67,25 @@ export const tests = [
       if (errors.length > 0) throw new Error(`console errors:\n${errors.join('\n')}`);
     },
   })),
-  {
-    name: 'barber: a pending shop polls its record and is greeted once verified',
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `barber: a pending shop polls its record and is greeted once verified (${colorScheme})`,
     async run(ctx) {
       const mobile = '09121110002';
-      const page = await ctx.open('barber', '/', { colorScheme: 'dark' });
+      // Pending again, whichever theme's run verified it first.
+      await setupHook(ctx, 'verify-status', { phone: mobile, verify_status: 'pending' });
+      const page = await ctx.open('barber', '/', { colorScheme });
       await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
       await page.getByTestId('tabDesk').waitFor({ timeout: 10000 });
-      const answer = await fetch(`${ctx.api.apiUrl}test/setup/verify-status/`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ phone: mobile, verify_status: 'verified' }),
-      });
-      if (!answer.ok) throw new Error(`the test hook answered ${answer.status}`);
+      if (colorScheme === 'light') await barberLightTheme(page);
+      await setupHook(ctx, 'verify-status', { phone: mobile, verify_status: 'verified' });
       // The shell's 20-second poll sees the change.
-      await page.getByTestId('verifiedCelebration').waitFor({ timeout: 30000 });
+      await page.getByTestId('verifiedCelebration').waitFor({ timeout: 45000 });
       await page.waitForTimeout(400);
-      await ctx.screenshot(page, 'barber-shell-verified-celebration-dark');
+      await ctx.screenshot(page, `barber-shell-verified-celebration-${colorScheme}`);
       await page.getByTestId('celebrateClose').click();
       await page.getByTestId('verifiedCelebration').waitFor({ state: 'detached', timeout: 10000 });
     },
-  },
+  })),
   {
     name: 'barber: a new user sees the welcome page (dark)',
     async run(ctx) {

@@ -40,6 +40,19 @@ export const tests = ['light', 'dark'].flatMap((colorScheme) => [
       await page.getByText('در فهرست سایت').waitFor();
       await page.getByTestId('deskNext').waitFor();
       await settle(page);
+      // The day's three numbers stand on one line, the done cell's progress line below its own.
+      const tops = await page.evaluate(() =>
+        ['deskCount', 'deskDone', 'deskIncome'].map((id) =>
+          Math.round(
+            document
+              .querySelector(`[data-testid="${id}"]`)
+              .firstElementChild.getBoundingClientRect().top,
+          ),
+        ),
+      );
+      if (Math.max(...tops) - Math.min(...tops) > 1) {
+        throw new Error(`the desk's numbers stand at different heights: ${tops.join(', ')}`);
+      }
       await ctx.screenshot(page, `barber-desk-tab-${colorScheme}`);
 
       await page.getByTestId('summaryOpen').click();

@@ -101,7 +101,7 @@ export const tests = [
       await page.getByTestId('themeSwitch').click();
       await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });
       await doneBookings(ctx, page, 'light');
-      await reviews(ctx, page, 'light', false);
+      await reviews(ctx, page, 'light', true);
       await report(ctx, page, 'light');
     },
   },

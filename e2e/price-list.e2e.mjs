@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
+import { assertNoticeAbove } from './booking-flow.e2e.mjs';
 import { barberLightTheme } from './setup-steps.mjs';
 
 const barberMobile = '09121110000';
@@ -169,6 +170,8 @@ export const tests = [
       await page.getByTestId('galleryUploading').waitFor();
       await ctx.screenshotViewport(page, 'price-list-gallery-uploading');
       await page.getByText('عکس اضافه شد.').waitFor();
+      // The notice stands above the page's floating button, not over it.
+      await assertNoticeAbove(page, 'addPicture');
       ctx.api.control.setPathLatency('barber/me/gallery/', 0);
       const tiles = page.locator('[data-testid^="picture-"]');
       await page.waitForFunction(

@@ -96,13 +96,22 @@ export const tests = [
       await ctx.screenshot(page, 'barber-light-working-hours-ranges');
     },
   },
-  {
-    name: 'barber: leave taken from now until tomorrow, then resumed',
+];
+
+tests.push(
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `barber: leave taken from now until tomorrow, then resumed (${colorScheme})`,
     async run(ctx) {
-      const page = await signedIn(ctx, 'light');
+      const page = await signedIn(ctx, colorScheme);
       await openLeaveReady(page);
       await settle(page);
-      await ctx.screenshot(page, 'barber-light-leave');
+      await ctx.screenshot(page, `barber-${colorScheme}-leave`);
+      await page.getByTestId('closeDay').click();
+      await page.getByTestId('confirm').waitFor();
+      await settle(page);
+      await ctx.screenshot(page, `barber-${colorScheme}-close-day-dialog`);
+      await page.getByTestId('confirmBack').click();
+      await page.getByTestId('confirm').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByTestId('leaveReason').fill('سفر');
       await page.getByTestId('takeLeave').click();
       await notice(page, 'مرخصی ثبت شد.');
@@ -117,32 +126,37 @@ export const tests = [
         await page.getByTestId('resume').waitFor({ timeout: 10000 });
       }
       await settle(page);
-      await ctx.screenshot(page, 'barber-light-leave-running');
+      await ctx.screenshot(page, `barber-${colorScheme}-leave-running`);
       await page.getByTestId('resume').click();
       await notice(page, 'دوباره نوبت می‌گیرید.');
       await page.getByTestId('resume').waitFor({ state: 'detached', timeout: 10000 });
     },
-  },
+  })),
   {
-    name: 'barber: working hours and leave pages in the dark theme',
+    name: 'barber: the working hours page and the add-range sheet in the dark theme',
     async run(ctx) {
       const page = await signedIn(ctx, 'dark');
       await openPath(page, '/working-hours', 'hoursPage');
       await page.getByTestId('weekOverview').waitFor();
       await settle(page);
       await ctx.screenshot(page, 'barber-dark-working-hours');
-      await openPath(page, '/leave', 'leaveList');
-      await page.getByTestId('takeLeave').waitFor();
+      // The weekly ranges, as the light test leaves them; the sheet is dismissed unsaved.
+      if ((await page.getByTestId('hoursSave').count()) > 0) {
+        await page.getByTestId('hoursAdvanced').click();
+        await notice(page, 'شیوه‌ی تنظیم ساعت کاری عوض شد.');
+      }
+      await page.getByTestId('addRange-4').click();
+      await page.getByTestId('rangeSave').waitFor({ timeout: 10000 });
       await settle(page);
-      await ctx.screenshot(page, 'barber-dark-leave');
-      await page.getByTestId('closeDay').click();
-      await page.getByTestId('confirm').waitFor();
-      await settle(page);
-      await ctx.screenshot(page, 'barber-dark-close-day-dialog');
-      await page.getByTestId('confirmBack').click();
+      await ctx.screenshot(page, 'barber-dark-add-range-sheet');
+      await page
+        .getByTestId('sheetBackdrop')
+        .last()
+        .click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('addRangeSheet').waitFor({ state: 'detached', timeout: 10000 });
     },
   },
-];
+);
 
 /** A long press as a finger makes it: down, held past the press delay, up. */
 async function longPress(page, testID) {
@@ -234,50 +248,53 @@ async function stripView(page, key) {
   }, key);
 }
 
-tests.push({
-  name: 'barber: the calendar strip opens on today and keeps a picked day in view',
-  async run(ctx) {
-    const page = await signedIn(ctx, 'light');
-    await page.getByTestId('tabCalendar').click();
-    await page.getByTestId('holdDayHint').waitFor({ timeout: 10000 });
-    const keys = await stripKeys(page);
-    const today = keys[14];
-    await page.waitForFunction(
-      async (key) => {
-        const strip = document.querySelector('[data-testid="strip"]');
-        const cell = document.querySelector(`[data-testid="day-${key}"]`);
-        const box = strip.getBoundingClientRect();
-        const at = cell.getBoundingClientRect();
-        return at.left >= box.left && at.right <= box.right;
-      },
-      today,
-      { timeout: 5000 },
-    );
-    assert.ok((await stripView(page, today)).scrolled < 0, 'scrolled from the right-hand start');
+tests.push(
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `barber: the calendar strip opens on today and keeps a picked day in view (${colorScheme})`,
+    async run(ctx) {
+      const page = await signedIn(ctx, colorScheme);
+      await page.getByTestId('tabCalendar').click();
+      await page.getByTestId('holdDayHint').waitFor({ timeout: 10000 });
+      const keys = await stripKeys(page);
+      const today = keys[14];
+      await page.waitForFunction(
+        async (key) => {
+          const strip = document.querySelector('[data-testid="strip"]');
+          const cell = document.querySelector(`[data-testid="day-${key}"]`);
+          const box = strip.getBoundingClientRect();
+          const at = cell.getBoundingClientRect();
+          return at.left >= box.left && at.right <= box.right;
+        },
+        today,
+        { timeout: 5000 },
+      );
+      assert.ok((await stripView(page, today)).scrolled < 0, 'scrolled from the right-hand start');
 
-    // The far end of the strip, picked while its day is slow to load: the strip stays there.
-    const last = keys[keys.length - 1];
-    await page.evaluate(() => {
-      const strip = document.querySelector('[data-testid="strip"]');
-      strip.scrollLeft = -(strip.scrollWidth - strip.clientWidth);
-    });
-    ctx.api.control.setPathLatency('barber/me/calendar/', 800);
-    const heading = await page.getByTestId('calendarHeading').innerText();
-    await page.getByTestId(`day-${last}`).click();
-    await page.getByTestId('calendarLoading').waitFor({ timeout: 5000 });
-    assert.ok((await stripView(page, last)).shown, 'the picked day stays in view while it loads');
-    await page.waitForFunction(
-      (before) => document.querySelector('[data-testid="calendarHeading"]')?.textContent !== before,
-      heading,
-      { timeout: 10000 },
-    );
-    ctx.api.control.setPathLatency('barber/me/calendar/', 0);
-    await settle(page);
-    const after = await stripView(page, last);
-    assert.ok(after.shown && after.scrolled < 0, 'the picked day stays in view once loaded');
-    await ctx.screenshot(page, 'barber-light-calendar-last-day');
-  },
-});
+      // The far end of the strip, picked while its day is slow to load: the strip stays there.
+      const last = keys[keys.length - 1];
+      await page.evaluate(() => {
+        const strip = document.querySelector('[data-testid="strip"]');
+        strip.scrollLeft = -(strip.scrollWidth - strip.clientWidth);
+      });
+      ctx.api.control.setPathLatency('barber/me/calendar/', 800);
+      const heading = await page.getByTestId('calendarHeading').innerText();
+      await page.getByTestId(`day-${last}`).click();
+      await page.getByTestId('calendarLoading').waitFor({ timeout: 5000 });
+      assert.ok((await stripView(page, last)).shown, 'the picked day stays in view while it loads');
+      await page.waitForFunction(
+        (before) =>
+          document.querySelector('[data-testid="calendarHeading"]')?.textContent !== before,
+        heading,
+        { timeout: 10000 },
+      );
+      ctx.api.control.setPathLatency('barber/me/calendar/', 0);
+      await settle(page);
+      const after = await stripView(page, last);
+      assert.ok(after.shown && after.scrolled < 0, 'the picked day stays in view once loaded');
+      await ctx.screenshot(page, `barber-${colorScheme}-calendar-last-day`);
+    },
+  })),
+);
 
 /** The colours and borders of an element and everything in it. */
 function drawnLook(testID) {
@@ -301,10 +318,10 @@ const refuse = (ctx, method, path) =>
   ctx.api.control.planFailure({ method, path, answer: { status: 503, body: {} }, times: 20 });
 
 tests.push(
-  {
-    name: 'barber: leave refused offline keeps every entry under the retry notice',
+  ...['light', 'dark'].map((colorScheme) => ({
+    name: `barber: leave refused offline keeps every entry under the retry notice (${colorScheme})`,
     async run(ctx) {
-      const page = await signedIn(ctx, 'light');
+      const page = await signedIn(ctx, colorScheme);
       await openLeaveReady(page);
       await page.getByTestId('leaveReason').fill('سفر');
       refuse(ctx, 'POST', 'barber/me/leave/');
@@ -315,7 +332,7 @@ tests.push(
       await settle(page);
       // The refusal's whole sentence shows, its advice to call support included.
       assert.deepEqual(await cutTexts(page, 'notice'), []);
-      await ctx.screenshot(page, 'barber-light-leave-reload-failed');
+      await ctx.screenshot(page, `barber-${colorScheme}-leave-reload-failed`);
 
       ctx.api.control.clearPlans();
       await page.getByTestId('retry').click();
@@ -323,7 +340,7 @@ tests.push(
       assert.equal(await page.getByTestId('leaveReason').inputValue(), 'سفر');
       allowRefused(ctx);
     },
-  },
+  })),
   {
     name: 'barber: hours refused offline keep the chosen days under the retry notice',
     async run(ctx) {

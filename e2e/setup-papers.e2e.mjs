@@ -132,6 +132,13 @@ export const tests = [
           String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)),
         );
         assert.equal(latin, '0083456789');
+        await shown(page, 'birthDate').click();
+        await page.getByTestId('birthDateSheet').waitFor({ timeout: 10000 });
+        await settle(page);
+        await ctx.screenshotViewport(page, 'setup-birth-date-light');
+        await page.getByTestId('birthConfirm').click();
+        await page.getByTestId('birthDateSheet').waitFor({ state: 'detached', timeout: 10000 });
+        assert.match(await shown(page, 'birthDateText').innerText(), /فروردین/);
         await settle(page);
         await ctx.screenshot(page, 'setup-identity-light');
         await shown(page, 'stepSave').click();
@@ -147,6 +154,10 @@ export const tests = [
         await shown(page, 'stepSave').click();
         await shown(page, 'reviewStep').waitFor({ timeout: 10000 });
         assert.equal(setup.contractSigned, true);
+        assert.match(setup.values.identity.birth_date, /^\d{4}-03-2[01]$/);
+        await shown(page, 'reviewPictures').waitFor({ timeout: 10000 });
+        await settle(page);
+        await ctx.screenshot(page, 'setup-papers-review-light');
       } finally {
         await setupHook(ctx, 'reset', { phone: inProgress });
       }

@@ -1,5 +1,6 @@
 // Sign-in by mobile number and SMS code in each edition's web preview, against the fake API:
 // the code is read from the fake API's SMS outbox, as a phone would receive it.
+import { barberLightTheme } from './setup-steps.mjs';
 
 const fields = {
   // A new number has no shop yet: the barber home shows the set-up's welcome page.
@@ -175,6 +176,8 @@ export const tests = [
       const page = await ctx.open('barber', '/', { colorScheme });
       // The seeded barber has a verified shop: the home shell itself.
       await signIn(ctx, page, 'barber', mobile, mobile, false, 'barberHome');
+      // The edition starts dark whatever the browser's scheme: light is the settings' switch.
+      if (colorScheme === 'light') await barberLightTheme(page);
       await ctx.waitForPath(page, '/');
       await ctx.screenshot(page, `sign-in-seeded-barber-home-${colorScheme}`);
     },

@@ -87,14 +87,18 @@ async function createReplyClose(ctx, page, prefix, user) {
   await page.getByTestId(`ticket-${created.number}`).waitFor({ timeout: 10000 });
   await settle(page);
   await ctx.screenshot(page, `${prefix}-list`);
+  return created;
 }
 
-/** The list and the seeded answered ticket's thread, for the other theme's screenshots. */
-async function lookAround(ctx, page, prefix) {
+/** The list and a ticket's thread (the newest unless given), for the other theme's screenshots. */
+async function lookAround(ctx, page, prefix, ticket) {
   await page.locator('[data-testid^="ticket-"]').first().waitFor({ timeout: 10000 });
   await settle(page);
   await ctx.screenshot(page, `${prefix}-list`);
-  await page.locator('[data-testid^="ticket-"]').first().click();
+  const row = ticket
+    ? page.getByTestId(`ticket-${ticket.number}`)
+    : page.locator('[data-testid^="ticket-"]').first();
+  await row.click();
   await page.getByTestId('ticketThreadPage').waitFor({ timeout: 10000 });
   await page.getByTestId('ticketMessage').first().waitFor({ timeout: 10000 });
   await settle(page, 800);
@@ -106,6 +110,33 @@ async function lookAround(ctx, page, prefix) {
   await settle(page);
   await ctx.screenshot(page, `${prefix}-new-ticket`);
   await back(page);
+}
+
+/** A closed ticket's thread opened from the list: no reply box, the closed line instead. */
+async function closedThread(ctx, page, ticket, name) {
+  await page.getByTestId(`ticket-${ticket.number}`).click();
+  await page.getByTestId('ticketThreadPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('ticketIsClosed').waitFor({ timeout: 10000 });
+  await settle(page, 800);
+  await ctx.screenshotViewport(page, name);
+  await back(page);
+  await page.getByTestId('supportTicketsPage').waitFor({ timeout: 10000 });
+}
+
+/** The user's closed ticket, one answered and closed long ago put in the store if none is. */
+function closedTicketOf(ctx, user) {
+  const store = ctx.api.stores.support;
+  const found = store.of(user.id).find((ticket) => ticket.status === 'closed');
+  if (found) return found;
+  const ticket = store.add(user.id, { subject: 'لغو نوبت', categoryId: 1, status: 'closed' });
+  const daysAgo = (days) => new Date(Date.now() - days * 86_400_000).toISOString();
+  store.say(ticket, { fromStaff: false, body: 'نوبتم را چطور لغو کنم؟', at: daysAgo(12) });
+  store.say(ticket, {
+    fromStaff: true,
+    body: 'از صفحه‌ی نوبت‌های من، دکمه‌ی لغو را بزنید.',
+    at: daysAgo(11),
+  });
+  return ticket;
 }
 
 export const tests = [
@@ -121,8 +152,10 @@ export const tests = [
       await page.getByTestId('settingsTickets').click();
       await page.getByTestId('supportTicketsPage').waitFor({ timeout: 10000 });
       // The seeded answered ticket has a picture from the API's own origin, which loads.
-      await lookAround(ctx, page, 'tickets-barber-seeded-dark');
-      await createReplyClose(ctx, page, 'tickets-barber-dark', user);
+      const answered = ctx.api.stores.support.of(user.id).find((t) => t.status === 'answered');
+      assert.ok(answered, 'the seed has an answered ticket');
+      await lookAround(ctx, page, 'tickets-barber-seeded-dark', answered);
+      const created = await createReplyClose(ctx, page, 'tickets-barber-dark', user);
 
       await back(page);
       await page.getByTestId('barberSettingsPage').waitFor({ timeout: 10000 });
@@ -130,7 +163,8 @@ export const tests = [
       await page.getByText('حالت روشن', { exact: true }).waitFor({ timeout: 10000 });
       await page.getByTestId('settingsTickets').click();
       await page.getByTestId('supportTicketsPage').waitFor({ timeout: 10000 });
-      await lookAround(ctx, page, 'tickets-barber-light');
+      await lookAround(ctx, page, 'tickets-barber-seeded-light', answered);
+      await closedThread(ctx, page, created, 'tickets-barber-light-thread-closed');
     },
   },
   ...['light', 'dark'].map((colorScheme) => ({
@@ -139,6 +173,8 @@ export const tests = [
     async run(ctx) {
       const { mobile } = ctx.api.scenario.customer;
       const user = ctx.api.control.findUserByPhone(mobile);
+      // The light run closes a ticket of its own; the dark one reads a closed ticket's thread.
+      const closed = colorScheme === 'dark' ? closedTicketOf(ctx, user) : null;
       const page = await ctx.open('customerBeta', '/', { colorScheme });
       await signInCustomer(ctx, page, mobile);
       await page.getByTestId('customerAccount').click();
@@ -150,6 +186,7 @@ export const tests = [
         await createReplyClose(ctx, page, `tickets-customer-${colorScheme}`, user);
       } else {
         await lookAround(ctx, page, `tickets-customer-${colorScheme}`);
+        await closedThread(ctx, page, closed, `tickets-customer-${colorScheme}-thread-closed`);
       }
       await back(page);
 

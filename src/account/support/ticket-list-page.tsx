@@ -1,14 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { FAB, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { isolateLeftToRight } from '../../shared/format/bidi';
 import { toPersianDigits } from '../../shared/format/digits';
 import { formatJalaliDate } from '../../shared/format/persian-format';
 import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
-import { fabStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { CenteredNote } from '../../shared/ui/centered-note';
@@ -19,6 +18,7 @@ import { isAnswered, type SupportTicket } from './models';
 import { supportRepositoryProvider, ticketsKey, ticketsProvider } from './providers';
 import { useTicketNavigation } from './ticket-navigation';
 import { BackAppBar } from '../../shared/ui/back-app-bar';
+import { PageFab } from '../../shared/ui/page-fab';
 
 declare module '../../shared/navigation/pages' {
   interface BarberPages {
@@ -32,7 +32,6 @@ export function TicketListPage() {
   const texts = useTexts();
   const navigation = useTicketNavigation();
   const repository = useRepository(supportRepositoryProvider);
-  const fab = fabStyle(p);
   return (
     <View style={[styles.page, { backgroundColor: p.page }]} testID="supportTicketsPage">
       <BackAppBar
@@ -50,13 +49,11 @@ export function TicketListPage() {
       >
         {(tickets) => <TicketList tickets={tickets} />}
       </QueryView>
-      <FAB
+      <PageFab
         testID="ticketNew"
         icon="comment-plus-outline"
         label={texts.lookup('ticketNew')}
         onPress={() => navigation.navigate('newTicket')}
-        color={fab.foreground}
-        style={[styles.fab, fab.container]}
       />
     </View>
   );
@@ -150,5 +147,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   subject: { ...uiFont(700), fontSize: 15 },
   subtitle: { ...uiFont(400), fontSize: 12.5 },
-  fab: { position: 'absolute', bottom: 16, left: 16 },
 });

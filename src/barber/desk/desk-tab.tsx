@@ -320,7 +320,8 @@ const styles = StyleSheet.create({
   loading: { padding: 24 },
   failed: { minHeight: 180 },
   cells: { flexDirection: 'row', alignItems: 'stretch', marginBottom: 12 },
-  cell: { paddingHorizontal: 8, justifyContent: 'center' },
+  // From the top: the numbers stand on one line whether or not a cell has its progress line below.
+  cell: { paddingHorizontal: 8, justifyContent: 'flex-start' },
   cellValue: { ...uiFont(900), fontSize: 22 },
   cellLabel: { ...uiFont(500), fontSize: 12, marginTop: 2 },
   divider: { width: 1, marginVertical: 4 },

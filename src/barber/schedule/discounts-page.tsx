@@ -1,17 +1,16 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
 import { toPersianDigits } from '../../shared/format/digits';
 import { useViewContext } from '../../shared/pictures/view-context';
 import { useRepository } from '../../shared/scope/use-repository';
 import { formatText, lookupText } from '../../shared/text/texts';
-import { fabStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { confirmAction } from '../../shared/ui/confirm-action';
 import { QueryView } from '../../shared/ui/query-view';
+import { PageFab } from '../../shared/ui/page-fab';
 import { DiscountRow } from './discount-row';
 import { openDiscountForm } from './discount-form-sheet';
 import { type OffPeakDiscount, weekdaysFromSaturday, weekdayTextKey } from './models';
@@ -49,7 +48,6 @@ export function DiscountsPage() {
   const repository = useRepository(barberSettingsRepositoryProvider);
   const feedback = useFeedbackTarget();
   const view = useViewContext();
-  const fab = fabStyle(p);
 
   const toggle = (discount: OffPeakDiscount, active: boolean) =>
     void runWithFeedback(
@@ -105,13 +103,11 @@ export function DiscountsPage() {
           />
         )}
       </QueryView>
-      <FAB
+      <PageFab
         testID="addDiscount"
         icon="plus"
         label={lookupText('add')}
         onPress={() => void openDiscountForm(repository, feedback)}
-        color={fab.foreground}
-        style={[styles.fab, fab.container]}
       />
     </View>
   );
@@ -122,5 +118,4 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96 },
   hint: { ...uiFont(400), fontSize: 13, marginBottom: 12 },
   empty: { ...uiFont(500), fontSize: 14, textAlign: 'center', paddingVertical: 24 },
-  fab: { position: 'absolute', bottom: 16, left: 16 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { FAB, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { runWithFeedback, useFeedbackTarget } from '../../shared/action-runner';
@@ -13,13 +13,13 @@ import { showPictureViewer } from '../../shared/pickers/show-picture-viewer';
 import { useAppScope } from '../../shared/scope/scope-context';
 import { useRepository } from '../../shared/scope/use-repository';
 import { lookupText } from '../../shared/text/texts';
-import { fabStyle } from '../../shared/theme/component-styles';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { CenteredNote } from '../../shared/ui/centered-note';
 import { confirmAction } from '../../shared/ui/confirm-action';
 import { QueryView } from '../../shared/ui/query-view';
 import { ServerImage } from '../../shared/ui/server-image';
+import { PageFab } from '../../shared/ui/page-fab';
 import type { GalleryPicture } from './models';
 import { PageBar } from './page-bar';
 import {
@@ -135,7 +135,6 @@ export function GalleryPage() {
   const view = useViewContext();
   const { width } = useWindowDimensions();
   const tileSize = Math.max(0, Math.floor((width - 2 * inset - (columns - 1) * spacing) / columns));
-  const fab = fabStyle(p);
 
   const addGalleryPicture = async () => {
     const path = await pickAndCropPicture(scope, view, { aspect: 1 });
@@ -193,13 +192,11 @@ export function GalleryPage() {
           )}
         </QueryView>
       </View>
-      <FAB
+      <PageFab
         testID="addPicture"
         icon="image-plus"
         label={lookupText('addPicture')}
         onPress={() => void addGalleryPicture()}
-        color={fab.foreground}
-        style={[styles.fab, fab.container]}
       />
     </View>
   );
@@ -222,5 +219,4 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   broken: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  fab: { position: 'absolute', bottom: 16, left: 16 },
 });

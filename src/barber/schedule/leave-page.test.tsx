@@ -64,6 +64,21 @@ describe('taking leave', () => {
     });
   });
 
+  it('reloads the preview once leave is taken on a page that stays, so nothing cancelled is sent twice', async () => {
+    let taken = false;
+    const { gets, posts } = await setUp((request) => {
+      if (request.method === 'POST') taken = true;
+      if (!previewOf(request.url)) return { body: {} };
+      return { body: { orders: taken ? [] : [order('A1', 0), order('B2', 1)] } };
+    });
+    await screen.findByTestId('tick-A1');
+    await fireEvent.press(screen.getByTestId('takeLeave'));
+    await screen.findByTestId('leaveNoOrders');
+    expect(screen.queryByTestId('tick-A1')).toBeNull();
+    expect(gets().filter(previewOf)).toHaveLength(2);
+    expect(JSON.parse(posts()[0].body).orders).toEqual(['A1', 'B2']);
+  });
+
   it('applies only the latest preview: an older, slower answer is dropped and never sent', async () => {
     const slow: ((value: { body: unknown }) => void)[] = [];
     const { posts } = await setUp((request) => {

@@ -31,8 +31,9 @@ declare module '../../shared/navigation/pages' {
   }
 }
 
+// One unbroken piece: a long range wraps at its arrow, never between a day and its hour.
 const whenText = (at: Date) =>
-  `${formatWeekdayDayMonth(shopClock(at))} ${formatTime(shopClock(at))}`;
+  `${formatWeekdayDayMonth(shopClock(at))} ${formatTime(shopClock(at))}`.replace(/ /g, '\u00a0');
 
 /** Leave and closed days: the running leave, taking leave, the time-offs ahead, closing a day. */
 export function LeavePage() {
@@ -140,7 +141,10 @@ function LeaveBody({ overview }: { overview: LeaveOverview }) {
     );
     if (!shown.current) return;
     setBusy(false);
-    if (ok && navigation.canGoBack()) navigation.goBack();
+    if (!ok) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    // The page stays (opened by its address): the bookings just cancelled leave the preview.
+    else refreshLeavePreview({ nowMode, first, last });
   };
 
   const resume = () =>
