@@ -331,12 +331,15 @@ export function OwnReviewCard({ review }: { review: BookingReview }) {
 export function ActionsBlock({
   booking: b,
   busy,
+  payHeld = false,
   onPay,
   onCancel,
   onReview,
 }: {
   booking: CustomerBooking;
   busy: boolean;
+  /** While a payment the gateway reported is being checked: paying again could pay twice. */
+  payHeld?: boolean;
   onPay: () => void;
   onCancel: () => void;
   onReview: () => void;
@@ -359,7 +362,7 @@ export function ActionsBlock({
           icon="lock"
           expand
           busy={busy}
-          onPress={onPay}
+          onPress={payHeld ? undefined : onPay}
           testID="bookingPay"
         />
       ) : null}

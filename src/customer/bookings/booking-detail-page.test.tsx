@@ -316,8 +316,11 @@ describe('the banner after the gateway', () => {
   it('"paid" the server never shows: a few checks, then the booking as it stands, no claim', async () => {
     const repository = fakeRepository();
     await renderPage(repository, { paymentResult: 'paid' });
+    const payDisabled = () => screen.getByTestId('bookingPay').props.accessibilityState?.disabled;
     for (let check = 0; check < 5; check += 1) {
       expect(screen.getByText(checkingText)).toBeTruthy();
+      // Paying again while the reported payment is checked could pay twice.
+      expect(payDisabled()).toBe(true);
       await advance(2000);
       await waitFor(() => expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(check + 2));
     }
@@ -325,7 +328,7 @@ describe('the banner after the gateway', () => {
     expect(screen.queryByText(failedText)).toBeNull();
     await advance(20_000);
     expect(repository.fetchCustomerBooking).toHaveBeenCalledTimes(6);
-    expect(screen.getByTestId('bookingPay')).toBeTruthy();
+    expect(payDisabled()).toBe(false);
   });
 
   it('"failed" shows the failure banner at once, checks nothing and closes on its button', async () => {

@@ -129,8 +129,9 @@ export function BookingDetailPage({
   const fresh = booking !== undefined && query.dataUpdatedAt >= openedAt ? booking : null;
   const { refetch } = query;
   const reloadBooking = useCallback(() => void refetch(), [refetch]);
+  const unconfirmedPaid = paymentResult === 'paid' && !(fresh !== null && paymentConfirmed(fresh));
   const checking = usePaymentCheck(
-    paymentResult === 'paid' && !(fresh !== null && paymentConfirmed(fresh)),
+    unconfirmedPaid,
     query.isFetching,
     Math.max(query.dataUpdatedAt, query.errorUpdatedAt),
     reloadBooking,
@@ -179,6 +180,7 @@ export function BookingDetailPage({
         <ActionsBlock
           booking={booking}
           busy={actions.busy}
+          payHeld={unconfirmedPaid && checking}
           onPay={actions.pay}
           onCancel={actions.cancel}
           onReview={() => actions.review(booking.shopName)}
