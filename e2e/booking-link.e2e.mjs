@@ -4,7 +4,7 @@
 // shows a neutral check first and then the paid banner, never the failure one.
 import assert from 'node:assert/strict';
 
-import { lastSmsCode, signIn, takeCustomerLookBehind } from './sign-in.e2e.mjs';
+import { signIn, takeCustomerLookBehind } from './sign-in.e2e.mjs';
 
 const paidText = 'پرداخت ثبت شد و نوبت برای شما نگه داشته شد.';
 const failedText = 'پرداخت انجام نشد؛ دوباره تلاش کنید.';
@@ -22,15 +22,8 @@ export const tests = ['light', 'dark'].flatMap((theme) => [
       const page = await ctx.open('customer', `/booking/${reserved.code}?payment=paid`);
       await ctx.waitForPath(page, '/sign-in');
 
-      const mobileField = page.getByTestId('customerMobile');
-      await mobileField.waitFor({ timeout: 20000 });
-      await mobileField.focus();
-      await page.keyboard.type(mobile);
-      await page.keyboard.press('Enter');
-      const codeField = page.getByTestId('customerCode');
-      await codeField.waitFor({ timeout: 10000 });
-      await codeField.focus();
-      await page.keyboard.type(await lastSmsCode(ctx, mobile));
+      // The link's own page stands where the home shell would after the code.
+      await signIn(ctx, page, 'customer', mobile, mobile, false, 'bookingPage');
 
       await ctx.waitForPath(page, `/booking/${reserved.code}`);
       assert.equal(await page.evaluate(() => window.location.search), '?payment=paid');

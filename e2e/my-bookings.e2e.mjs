@@ -2,11 +2,22 @@
 // gateway and back with the banner, a reserved one cancelled through the sheet, and a finished
 // visit rated; in both themes.
 import assert from 'node:assert/strict';
-import { signIn, signInCustomer, takeCustomerLookBehind } from './sign-in.e2e.mjs';
+import {
+  signIn,
+  signInCustomer,
+  takeCustomerLook,
+  takeCustomerLookBehind,
+} from './sign-in.e2e.mjs';
 
-async function darken(page) {
-  await page.getByTestId('customerAccount').click();
-  await page.getByTestId('themeMode').click();
+/** The customer signed in, in the theme's look, on the my-bookings tab. */
+async function openMyBookings(ctx, theme, mobile) {
+  const page = await ctx.open('customer', '/', { colorScheme: theme });
+  await signInCustomer(ctx, page, mobile);
+  await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
+  await takeCustomerLook(page, theme);
+  await page.getByTestId('customerTab-3').click();
+  await page.getByTestId('myBookingsTab').waitFor();
+  return page;
 }
 
 /**
@@ -72,12 +83,7 @@ export const tests = ['light', 'dark'].flatMap((theme) => [
       // A small balance: the wallet pays a part, the bank the rest.
       ctx.api.stores.wallet.setCustomerBalance(customer.id, 20_000);
       await keeping([awaiting, reserved, toRate], async () => {
-        const page = await ctx.open('customer', '/', { colorScheme: theme });
-        await signInCustomer(ctx, page, mobile);
-        await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
-        if (theme === 'dark') await darken(page);
-        await page.getByTestId('customerTab-3').click();
-        await page.getByTestId('myBookingsTab').waitFor();
+        const page = await openMyBookings(ctx, theme, mobile);
 
         // Segment 0: the reserved booking with its countdown; the request waits in segment 1.
         await page
@@ -186,12 +192,7 @@ export const tests = ['light', 'dark'].flatMap((theme) => [
       const request = first('request');
       assert.ok(request, 'a seeded request');
       await keeping([request], async () => {
-        const page = await ctx.open('customer', '/', { colorScheme: theme });
-        await signInCustomer(ctx, page, mobile);
-        await page.getByTestId('customerHome').waitFor({ timeout: 15000 });
-        if (theme === 'dark') await darken(page);
-        await page.getByTestId('customerTab-3').click();
-        await page.getByTestId('myBookingsTab').waitFor();
+        const page = await openMyBookings(ctx, theme, mobile);
         await page
           .getByTestId('myBookingsTab')
           .locator('[data-testid^="countdown-"]')

@@ -3,7 +3,7 @@
 // page show a seeded booking at the hour it was booked for.
 import assert from 'node:assert/strict';
 
-import { lastSmsCode, signIn } from './sign-in.e2e.mjs';
+import { signIn } from './sign-in.e2e.mjs';
 
 /** Far from Tehran: 11½ hours behind in winter, so a morning booking falls on the day before. */
 const abroad = 'America/Los_Angeles';
@@ -19,15 +19,8 @@ async function customerBookingLines(ctx, code, timezoneId) {
   const { mobile } = ctx.api.scenario.customer;
   const page = await ctx.open('customer', `/booking/${code}`, { timezoneId });
   await ctx.waitForPath(page, '/sign-in');
-  const mobileField = page.getByTestId('customerMobile');
-  await mobileField.waitFor({ timeout: 20000 });
-  await mobileField.focus();
-  await page.keyboard.type(mobile);
-  await page.keyboard.press('Enter');
-  const codeField = page.getByTestId('customerCode');
-  await codeField.waitFor({ timeout: 10000 });
-  await codeField.focus();
-  await page.keyboard.type(await lastSmsCode(ctx, mobile));
+  // The link's own page stands where the home shell would after the code.
+  await signIn(ctx, page, 'customer', mobile, mobile, false, 'bookingPage');
   await ctx.waitForPath(page, `/booking/${code}`);
   const time = page.getByTestId('bookingTime');
   await time.waitFor({ timeout: 15000 });
