@@ -17,10 +17,18 @@ export const tests = ['barber', 'customer'].flatMap((edition) => [
   {
     name: `${edition}: the opening page, then the sign-in page`,
     async run(ctx) {
-      // The opening page stands while the start waits; on a fast machine the first page's fonts
-      // can be in before the first frame, so they are held back here to make the wait visible.
+      // The opening page stands while the start waits. The first page's fonts are each held
+      // back until the opening page shows (at most 15 s): a hold of a fixed time can be over
+      // before the first frame when the scripts start slowly, and the fonts would then be in.
       const holdFonts = (page) =>
-        page.route('**/*.woff2', (route) => setTimeout(() => void route.continue(), 400));
+        page.route('**/*.woff2', async (route) => {
+          await page
+            .waitForFunction(() => (window.__paths ?? []).includes('/opening'), undefined, {
+              timeout: 15000,
+            })
+            .catch(() => {});
+          await route.continue();
+        });
       const page = await ctx.open(edition, '/', { init: recordPaths, prepare: holdFonts });
       await ctx.waitForPath(page, '/sign-in');
       const paths = await page.evaluate(() => window.__paths);
