@@ -8,12 +8,13 @@ import type { TaskScheduler } from '../platform/background-task';
 import type { LocalNotificationPlugin } from '../platform/notification-types';
 import type { DeskRepository } from '../barber/desk/api';
 import type { DeskDashboard } from '../barber/desk/models';
-import { deskRepositoryProvider } from '../barber/desk/providers';
+import { barberShellActionsStore, deskRepositoryProvider } from '../barber/desk/providers';
 import {
   barberMeKey,
   barberSetupProvider,
   setupRepositoryProvider,
 } from '../barber/setup/providers';
+import { servicesKey } from '../barber/schedule/providers';
 import { createApiClient } from '../shared/http/http-client';
 import type { LiveUpdates } from '../shared/notify/live-channel';
 import { PushSetup } from '../shared/notify/push-setup';
@@ -201,6 +202,31 @@ describe('the barber home shell', () => {
     unwatch();
     await fireEvent.press(screen.getByTestId('celebrateClose'));
     await waitFor(() => expect(screen.queryByTestId('verifiedCelebration')).toBeNull());
+  });
+
+  test("a touch on a tab asks for its page's data once, before the page mounts", async () => {
+    const { scope } = await renderShell(setupScenario.verified);
+    expect(await screen.findByTestId('tabDesk')).toBeTruthy();
+    await settle();
+    const services = () => requestsTo('barber/me/services/');
+    const selectTab = (index: number) =>
+      act(async () => barberShellActionsStore.getState().actions?.selectTab(index));
+    await fireEvent(screen.getByTestId('tabServices'), 'pressIn');
+    // Under way at the touch, with the page not yet there.
+    expect(scope.queryClient.getQueryState(servicesKey)?.fetchStatus).toBe('fetching');
+    expect(screen.queryByTestId('servicesList')).toBeNull();
+    // The bar's press selects the tab through the shell's own switch.
+    await selectTab(3);
+    expect(await screen.findByTestId('servicesList')).toBeTruthy();
+    await settle();
+    expect(services()).toBe(1);
+    expect(requestsTo('barber/me/service-categories/')).toBe(1);
+    // Later touches and visits find the page mounted and ask nothing more.
+    await selectTab(0);
+    await fireEvent(screen.getByTestId('tabServices'), 'pressIn');
+    await selectTab(3);
+    await settle();
+    expect(services()).toBe(1);
   });
 
   test('a shop verified from the start is not polled and not greeted', async () => {

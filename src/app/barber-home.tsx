@@ -1,15 +1,16 @@
 import React from 'react';
 
-import { ServicesPage } from '../barber/schedule/services-page';
+import { servicesFirstLoad, ServicesPage } from '../barber/schedule/services-page';
+import { calendarFirstLoad } from '../barber/schedule/work-calendar-tab';
 import { BookingRequestsList } from '../barber/desk/booking-requests-list';
 import { BarberHomeShell, type DeskTabProps } from '../barber/desk/barber-home-shell';
 import { DeskTab as DeskPage } from '../barber/desk/desk-tab';
-import { TodayTab } from '../barber/desk/today-tab';
+import { todayFirstLoad, TodayTab } from '../barber/desk/today-tab';
 import { ShopQrSheet } from '../barber/setup/share/shop-qr-sheet';
 import { SetupContinueCard } from '../barber/setup/setup-continue-card';
 import { SetupWelcomePage } from '../barber/setup/setup-welcome-page';
 import { barberLogo } from '../shared/ui/logos';
-import { WalletPage } from '../wallet/wallet-page';
+import { walletFirstLoad, WalletPage } from '../wallet/wallet-page';
 import { OpeningPage } from './opening-page';
 import { BarberWorkCalendar } from './work-calendar';
 
@@ -21,6 +22,13 @@ const DeskTab = (props: DeskTabProps) => (
     requests={<BookingRequestsList inCard />}
   />
 );
+
+const firstLoads = {
+  today: todayFirstLoad,
+  calendar: calendarFirstLoad,
+  services: servicesFirstLoad,
+  wallet: walletFirstLoad,
+};
 
 function BarberOpening() {
   return <OpeningPage logo={barberLogo} />;
@@ -38,6 +46,7 @@ export function BarberHome() {
       opening={BarberOpening}
       welcome={SetupWelcomePage}
       qrSheet={ShopQrSheet}
+      firstLoads={firstLoads}
     />
   );
 }

@@ -62,7 +62,12 @@ export function walks(mobiles: { barber: string; customer: string }): Walk[] {
         { name: 'desk', press: 'tabDesk', content: [byId('deskIncome')] },
         { name: 'today', press: 'tabToday', content: [byId('today')] },
         { name: 'calendar', press: 'tabCalendar', content: [byId('strip')] },
-        { name: 'services', press: 'tabServices', content: [byId('suggestions')] },
+        {
+          name: 'services',
+          press: 'tabServices',
+          // What the screen shows: the counts and the first rows (the catalogue is far below).
+          content: [byId('serviceCounts'), '[data-testid^="service-"]'],
+        },
         { name: 'wallet', press: 'tabWallet', content: [byId('available')] },
       ],
     },

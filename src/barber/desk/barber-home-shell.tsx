@@ -7,8 +7,17 @@ import React, {
   useRef,
   useState,
 } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, BottomNavigation, Button, Modal, Portal } from 'react-native-paper';
+import {
+  Appbar,
+  BottomNavigation,
+  Button,
+  Modal,
+  Portal,
+  TouchableRipple,
+} from 'react-native-paper';
 
 import { mediumImpact } from '../../platform/haptics';
 import { toPersianDigits } from '../../shared/format/digits';
@@ -28,7 +37,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { BrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
-import { KeptTabStack } from '../../shared/ui/kept-tab-stack';
+import { KeptTabStack, type TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
 import {
   barberMeKey,
@@ -74,6 +83,8 @@ export interface BarberHomeShellProps {
   welcome: ComponentType;
   /** The content of the QR sheet, for the record. */
   qrSheet: ComponentType<{ record: BarberRecord }>;
+  /** What each page after the desk loads on its first visit, by its place in the tabs. */
+  firstLoads?: Partial<Record<TabPage, TabFirstLoad>>;
 }
 
 const VERIFY_POLL_MS = 20_000;
@@ -89,26 +100,43 @@ interface TabRoute {
 /** The five tabs, in order; `selectTab` takes these indexes. */
 const tabTable = [
   {
+    page: 'desk',
     key: 'tabDesk',
     label: 'tabDesk',
     icon: 'view-dashboard-outline',
     selectedIcon: 'view-dashboard',
   },
   {
+    page: 'today',
     key: 'tabToday',
     label: 'tabTodayBookings',
     icon: 'calendar-check-outline',
     selectedIcon: 'calendar-check',
   },
   {
+    page: 'calendar',
     key: 'tabCalendar',
     label: 'tabWorkCalendar',
     icon: 'calendar-month-outline',
     selectedIcon: 'calendar-month',
   },
-  { key: 'tabServices', label: 'tabPriceList', icon: 'content-cut', selectedIcon: 'content-cut' },
-  { key: 'tabWallet', label: 'tabWallet', icon: 'wallet-outline', selectedIcon: 'wallet' },
+  {
+    page: 'services',
+    key: 'tabServices',
+    label: 'tabPriceList',
+    icon: 'content-cut',
+    selectedIcon: 'content-cut',
+  },
+  {
+    page: 'wallet',
+    key: 'tabWallet',
+    label: 'tabWallet',
+    icon: 'wallet-outline',
+    selectedIcon: 'wallet',
+  },
 ] as const;
+
+type TabPage = (typeof tabTable)[number]['page'];
 
 const routes: TabRoute[] = tabTable.map((t) => ({
   key: t.key,
@@ -137,7 +165,9 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
   const me = useQuery(barberMeProvider(setupRepository));
   const record = me.data ?? null;
   const hasRecord = me.data !== undefined && me.data !== null;
-  const [tab, setTab] = useState(0);
+  // The shown tab lives in a store only the tab pages and the bar below read: a switch redraws
+  // them and leaves the app bar alone.
+  const [tabStore] = useState(() => createStore<{ tab: number }>(() => ({ tab: 0 })));
   const mounted = useRef(true);
 
   const openBookingFromPush = useCallback(
@@ -179,9 +209,26 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
     await scope.authStatusProvider.getState().signOut();
   }, [live, scope]);
 
-  const selectTab = useCallback((index: number) => {
-    if (index >= 0 && index < tabTable.length) setTab(index);
-  }, []);
+  // A page's first loads start once, as the finger touches its tab: the requests are out
+  // before the page mounts. Later visits find the page mounted with its data.
+  const loadStarted = useRef(new Set([0]));
+  const { firstLoads } = props;
+  const startFirstLoads = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= tabTable.length || loadStarted.current.has(index)) return;
+      loadStarted.current.add(index);
+      firstLoads?.[tabTable[index].page]?.(queryClient, scope.repositories);
+    },
+    [firstLoads, queryClient, scope],
+  );
+  const selectTab = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= tabTable.length) return;
+      startFirstLoads(index);
+      tabStore.setState({ tab: index });
+    },
+    [startFirstLoads, tabStore],
+  );
 
   // The app lifecycle for the whole life of the shell; dispose closes the live half.
   useEffect(() => {
@@ -240,8 +287,9 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
     <ShellFrame
       {...props}
       record={record}
-      tab={tab}
+      tabStore={tabStore}
       selectTab={selectTab}
+      startFirstLoads={startFirstLoads}
       requests={requests}
       unread={unread}
       failed={me.isError}
@@ -254,8 +302,9 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
 
 interface FrameProps extends BarberHomeShellProps {
   record: BarberRecord | null;
-  tab: number;
+  tabStore: StoreApi<{ tab: number }>;
   selectTab: (index: number) => void;
+  startFirstLoads: (index: number) => void;
   requests: number;
   unread: number;
   failed: boolean;
@@ -265,7 +314,7 @@ interface FrameProps extends BarberHomeShellProps {
 }
 
 function ShellFrame(props: FrameProps) {
-  const { record, tab, selectTab, requests, failed, onRetry } = props;
+  const { record, failed, onRetry } = props;
   const p = usePalette();
   const bar = appBarStyle(p);
   const [qrOpen, setQrOpen] = useState(false);
@@ -305,8 +354,7 @@ function ShellFrame(props: FrameProps) {
       {record && failed ? <RetryNotice onRetry={onRetry} /> : null}
       {record ? (
         <>
-          <TabStack {...props} record={record} />
-          <NavigationBar tab={tab} selectTab={selectTab} requests={requests} />
+          <TabbedBody {...props} record={record} />
         </>
       ) : (
         <LoadErrorView onRetry={onRetry} />
@@ -331,6 +379,21 @@ function ShellFrame(props: FrameProps) {
   );
 }
 
+function TabbedBody(props: FrameProps & { record: BarberRecord }) {
+  const tab = useStore(props.tabStore, (state) => state.tab);
+  return (
+    <>
+      <TabStack {...props} tab={tab} />
+      <NavigationBar
+        tab={tab}
+        selectTab={props.selectTab}
+        pressIn={props.startFirstLoads}
+        requests={props.requests}
+      />
+    </>
+  );
+}
+
 /** Each tab page mounts on its first visit and then stays mounted; only the current one shows. */
 function TabStack({
   desk: Desk,
@@ -341,7 +404,7 @@ function TabStack({
   record,
   tab,
   selectTab,
-}: FrameProps & { record: BarberRecord }) {
+}: FrameProps & { record: BarberRecord; tab: number }) {
   // Stable elements: a switch redraws only the pages whose visibility changes.
   const pages = useMemo(
     () => [
@@ -361,10 +424,12 @@ function TabStack({
 function NavigationBar({
   tab,
   selectTab,
+  pressIn,
   requests,
 }: {
   tab: number;
   selectTab: (index: number) => void;
+  pressIn: (index: number) => void;
   requests: number;
 }) {
   const p = usePalette();
@@ -380,6 +445,29 @@ function NavigationBar({
       <BottomNavigation.Bar
         navigationState={{ index: tab, routes }}
         onTabPress={({ route }) => selectTab(routes.findIndex((r) => r.key === route.key))}
+        renderTouchable={({
+          key,
+          route,
+          style,
+          children,
+          borderless,
+          centered,
+          rippleColor,
+          ...rest
+        }) => (
+          <TouchableRipple
+            key={key}
+            {...rest}
+            disabled={rest.disabled || undefined}
+            borderless={borderless}
+            centered={centered}
+            rippleColor={rippleColor}
+            style={style}
+            onPressIn={() => pressIn(routes.findIndex((r) => r.key === route.key))}
+          >
+            {children}
+          </TouchableRipple>
+        )}
         getTestID={({ route }) => route.testID}
         getLabelText={({ route }) => route.title}
         getBadge={({ route }) =>

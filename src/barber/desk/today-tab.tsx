@@ -10,8 +10,10 @@ import { useRepository } from '../../shared/scope/use-repository';
 import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
+import { useAfterFirstPaint } from '../../shared/ui/after-first-paint';
 import { BookingRow } from '../../shared/ui/booking-row';
 import { HeaderActionButton } from '../../shared/ui/header-action-button';
+import type { TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { QueryView } from '../../shared/ui/query-view';
 import { SectionHeader } from '../../shared/ui/section-header';
 import { TitledCard } from '../../shared/ui/titled-card';
@@ -117,6 +119,10 @@ function TodayList({
   const host = useFeedbackTarget();
   const now = new Date();
   const change = incomeSubText(texts, dashboard.incomeChange);
+  // A screen shows the numbers and the first rows of the day; the rest of the list and the
+  // bookings to close, further down, come right after the first frame.
+  const painted = useAfterFirstPaint();
+  const items = painted ? dashboard.items : dashboard.items.slice(0, 3);
   return (
     <>
       <SectionHeader
@@ -178,12 +184,12 @@ function TodayList({
             {texts.lookup('nothingToday')}
           </Text>
         ) : (
-          dashboard.items.map((item, index) => (
+          items.map((item, index) => (
             <TodayItemTile key={index} item={item} toClose={false} />
           ))
         )}
       </TitledCard>
-      {dashboard.toClose.length > 0 ? (
+      {painted && dashboard.toClose.length > 0 ? (
         <TitledCard title={texts.lookup('toClose')} testID="toClose">
           <Text style={[styles.hint, { color: p.inkSoft }]}>{texts.lookup('toCloseHint2')}</Text>
           {dashboard.toClose.map((booking) => (
@@ -198,6 +204,9 @@ function TodayList({
     </>
   );
 }
+
+export const todayFirstLoad: TabFirstLoad = (client, repositories) =>
+  void client.prefetchQuery(deskDashboardProvider(repositories.read(deskRepositoryProvider)));
 
 /** Today's numbers, the chair, every booking and walk-in of today, and the bookings to close. */
 export function TodayTab({ selectTab }: TodayTabProps) {

@@ -10,6 +10,7 @@ import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
+import { useFirstOnScreen } from '../../shared/ui/after-first-paint';
 import { BookingRow } from '../../shared/ui/booking-row';
 import { Icon } from '../../shared/ui/icon';
 import { IconBadge } from '../../shared/ui/icon-badge';
@@ -93,6 +94,8 @@ export function CalendarDayView({
 }) {
   const p = usePalette();
   const texts = useTexts();
+  // The plan starts below the strip and the day's load: a screen shows its first rows only.
+  const items = useFirstOnScreen(day.items, 3);
   return (
     <TitledCard title={texts.lookup('calPlan')} icon="calendar-month" testID="calPlan">
       {day.dayOff ? (
@@ -105,7 +108,7 @@ export function CalendarDayView({
           {texts.lookup('calEmpty')}
         </Text>
       ) : null}
-      {day.items.map((item, index) => (
+      {items.map((item, index) => (
         <CalendarItemRow key={index} item={item} actions={actions} />
       ))}
     </TitledCard>

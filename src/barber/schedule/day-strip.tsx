@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { formatApiDate } from '../../shared/date-time';
 import { toPersianDigits } from '../../shared/format/digits';
@@ -8,6 +16,7 @@ import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { type AppPalette, withOpacity } from '../../shared/theme/palette';
 import { usePalette } from '../../shared/theme/use-palette';
+import { useAfterFirstPaint } from '../../shared/ui/after-first-paint';
 import { Icon } from '../../shared/ui/icon';
 import { scrollXFromStart } from '../../shared/ui/scroll-from-start';
 import type { CalendarStripDay } from './models';
@@ -37,12 +46,21 @@ export function stripScrollDistance(index: number, count: number, viewport: numb
   return Math.min(max, Math.max(0, index * step - (viewport - cellWidth) / 2));
 }
 
+/** How many cells either side of the selected one a screen of this width can show. */
+export function cellsInReach(screenWidth: number): number {
+  return Math.ceil(screenWidth / (cellWidth + cellGap) / 2) + 1;
+}
+
 /** The days around the shown one: tap to show a day, hold to close or open it. */
 export function DayStrip({ cells, selectedKey, onTap, onLongPress }: Props) {
   const scroll = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
   const placed = useRef(false);
   const index = cells.findIndex((cell) => isCellSelected(cell, selectedKey));
+  // The first frame draws the cells the screen can show around the selected day; the others
+  // keep their room as blank boxes (so the scroll to the selected day holds) and fill in after.
+  const painted = useAfterFirstPaint();
+  const reach = cellsInReach(useWindowDimensions().width);
   // The selected day is brought into view when the strip opens (at once) and whenever another
   // day is selected (smoothly); a redraw for the same day leaves the barber's own scrolling.
   useEffect(() => {
@@ -59,17 +77,25 @@ export function DayStrip({ cells, selectedKey, onTap, onLongPress }: Props) {
       style={styles.strip}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
-      onLayout={(event) => setViewport(event.nativeEvent.layout.width)}
+      // A hidden tab measures nothing; the last width holds until it shows again.
+      onLayout={(event) => {
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setViewport(width);
+      }}
     >
-      {cells.map((cell) => (
-        <StripCell
-          key={formatApiDate(cell.day)}
-          cell={cell}
-          selected={isCellSelected(cell, selectedKey)}
-          onTap={onTap}
-          onLongPress={onLongPress}
-        />
-      ))}
+      {cells.map((cell, at) =>
+        painted || Math.abs(at - Math.max(0, index)) <= reach ? (
+          <StripCell
+            key={formatApiDate(cell.day)}
+            cell={cell}
+            selected={isCellSelected(cell, selectedKey)}
+            onTap={onTap}
+            onLongPress={onLongPress}
+          />
+        ) : (
+          <View key={formatApiDate(cell.day)} style={styles.cellRoom} />
+        ),
+      )}
     </ScrollView>
   );
 }
@@ -190,6 +216,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 8,
   },
+  cellRoom: { width: cellWidth, marginEnd: cellGap },
   weekday: { ...uiFont(600), fontSize: 12 },
   date: { ...uiFont(800), fontSize: 22, marginTop: 2, lineHeight: 30 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 2 },

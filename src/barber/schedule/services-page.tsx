@@ -12,8 +12,10 @@ import { lookupText } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { confirmAction } from '../../shared/ui/confirm-action';
+import { useAfterFirstPaint } from '../../shared/ui/after-first-paint';
 import { HeaderActionButton } from '../../shared/ui/header-action-button';
 import { IconBadge } from '../../shared/ui/icon-badge';
+import type { TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { QueryView } from '../../shared/ui/query-view';
 import { SectionHeader } from '../../shared/ui/section-header';
 import { TitledCard } from '../../shared/ui/titled-card';
@@ -66,6 +68,10 @@ function ServiceList({
   const queryClient = useQueryClient();
   const titles = useMemo(() => categoryTitles(categories), [categories]);
   const counts = serviceCounts(services);
+  // A screen shows the counts and the first rows; the rest of the list and the catalogue
+  // under it come right after the first frame.
+  const painted = useAfterFirstPaint();
+  const rows = painted ? services : services.slice(0, 3);
 
   const { refreshing, refresh } = usePullToRefresh(() =>
     queryClient.refetchQueries({ queryKey: servicesKey }),
@@ -148,7 +154,7 @@ function ServiceList({
           </View>
         </TitledCard>
       ) : null}
-      {services.map((service) => (
+      {rows.map((service) => (
         <ServiceRow
           key={service.id}
           service={service}
@@ -159,10 +165,17 @@ function ServiceList({
           onDelete={remove}
         />
       ))}
-      <SuggestionsCard suggestions={suggestions} />
+      {painted ? <SuggestionsCard suggestions={suggestions} /> : null}
     </ScrollView>
   );
 }
+
+export const servicesFirstLoad: TabFirstLoad = (client, repositories) => {
+  const repository = repositories.read(barberSettingsRepositoryProvider);
+  void client.prefetchQuery(servicesProvider(repository));
+  void client.prefetchQuery(serviceCategoriesProvider(repository));
+  void client.prefetchQuery(serviceSuggestionsProvider(repository));
+};
 
 /** The price list: as a tab of the home shell the body alone, pushed a page with its app bar. */
 export function ServicesPage({ asTab }: { asTab: boolean }) {

@@ -21,6 +21,7 @@ import { useTexts } from '../../shared/text/texts';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { HeaderActionButton } from '../../shared/ui/header-action-button';
+import type { TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
 import { ReloadFailedNotice } from '../../shared/ui/reload-failed-notice';
 import { SectionHeader } from '../../shared/ui/section-header';
@@ -108,6 +109,12 @@ async function submitCloseDay(
     scheduleChangeInvalidations.closeDayFromCalendar,
   );
 }
+
+/** The tab opens on today. */
+export const calendarFirstLoad: TabFirstLoad = (client, repositories) =>
+  void client.prefetchQuery(
+    calendarDayProvider(repositories.read(deskRepositoryProvider), todayKey),
+  );
 
 /** Tab 2 of the shell: one day at a time, its strip of days, its load and its plan. */
 export function WorkCalendarTab({ actions }: { actions: WorkCalendarActions }) {

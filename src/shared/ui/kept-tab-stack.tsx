@@ -1,5 +1,15 @@
+import type { QueryClient } from '@tanstack/react-query';
 import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { RepositoryReader } from '../scope/repository-provider';
+import { hiddenTabStyle } from './hidden-tab';
+
+/**
+ * What a tab page loads when it first shows, asked for at the press on its tab: the request
+ * then runs while the page mounts instead of after it.
+ */
+export type TabFirstLoad = (client: QueryClient, repositories: RepositoryReader) => void;
 
 interface Props {
   /** The shown page's index. */
@@ -46,7 +56,7 @@ const TabSlot = memo(function TabSlot({
 }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+      style={[StyleSheet.absoluteFill, shown ? null : hiddenTabStyle]}
       testID={testID}
       pointerEvents={shown ? 'auto' : 'none'}
       accessibilityElementsHidden={!shown}
@@ -59,5 +69,4 @@ const TabSlot = memo(function TabSlot({
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
 });
