@@ -184,9 +184,7 @@ function TodayList({
             {texts.lookup('nothingToday')}
           </Text>
         ) : (
-          items.map((item, index) => (
-            <TodayItemTile key={index} item={item} toClose={false} />
-          ))
+          items.map((item, index) => <TodayItemTile key={index} item={item} toClose={false} />)
         )}
       </TitledCard>
       {painted && dashboard.toClose.length > 0 ? (

@@ -5,5 +5,9 @@ import type { ViewStyle } from 'react-native';
 // and the page was laid out afresh on every switch back. `content-visibility` skips its
 // drawing (a child that sets itself visible stays unseen), `visibility` takes it out of the
 // accessibility tree and of hit testing.
-const hidden = { visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' } as const;
+const hidden = {
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
 export const hiddenTabStyle: ViewStyle = hidden;
