@@ -275,8 +275,13 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
     }
   }, [me.dataUpdatedAt, me.data, navigation]);
 
+  // Only the count: a refresh of the desk's numbers that leaves it redraws nothing here.
   const requests =
-    useQuery({ ...deskDashboardProvider(deskRepository), enabled: hasRecord }).data?.requests ?? 0;
+    useQuery({
+      ...deskDashboardProvider(deskRepository),
+      enabled: hasRecord,
+      select: (dashboard) => dashboard.requests,
+    }).data ?? 0;
   const unread =
     useQuery({ ...unreadCountProvider(scope.notificationsApiProvider), enabled: hasRecord }).data ??
     0;

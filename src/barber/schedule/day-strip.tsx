@@ -110,6 +110,8 @@ function useColorMove(color: string) {
     progress.setValue(0);
     Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [pair, progress]);
+  // A still colour needs no animated node: most cells never move.
+  if (pair.from === pair.to) return color;
   return progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
 }
 
