@@ -43,7 +43,7 @@ export function WalletPage({ asTab }: { asTab: boolean }) {
   return asTab ? <WalletBody /> : <WalletOwnPage />;
 }
 
-export const walletFirstLoad: TabFirstLoad = (client, repositories) => {
+export const walletFirstLoad: TabFirstLoad = ({ queryClient: client, repositories }) => {
   const repository = repositories.read(walletRepositoryProvider);
   void client.prefetchQuery(walletProvider(repository));
   void client.prefetchQuery(bankCardsProvider(repository));

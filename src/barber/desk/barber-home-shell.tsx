@@ -217,9 +217,9 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
     (index: number) => {
       if (index < 0 || index >= tabTable.length || loadStarted.current.has(index)) return;
       loadStarted.current.add(index);
-      firstLoads?.[tabTable[index].page]?.(queryClient, scope.repositories);
+      firstLoads?.[tabTable[index].page]?.(scope);
     },
-    [firstLoads, queryClient, scope],
+    [firstLoads, scope],
   );
   const selectTab = useCallback(
     (index: number) => {

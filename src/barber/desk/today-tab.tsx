@@ -203,8 +203,10 @@ function TodayList({
   );
 }
 
-export const todayFirstLoad: TabFirstLoad = (client, repositories) =>
-  void client.prefetchQuery(deskDashboardProvider(repositories.read(deskRepositoryProvider)));
+export const todayFirstLoad: TabFirstLoad = (scope) =>
+  void scope.queryClient.prefetchQuery(
+    deskDashboardProvider(scope.repositories.read(deskRepositoryProvider)),
+  );
 
 /** Today's numbers, the chair, every booking and walk-in of today, and the bookings to close. */
 export function TodayTab({ selectTab }: TodayTabProps) {

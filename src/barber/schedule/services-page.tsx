@@ -170,7 +170,7 @@ function ServiceList({
   );
 }
 
-export const servicesFirstLoad: TabFirstLoad = (client, repositories) => {
+export const servicesFirstLoad: TabFirstLoad = ({ queryClient: client, repositories }) => {
   const repository = repositories.read(barberSettingsRepositoryProvider);
   void client.prefetchQuery(servicesProvider(repository));
   void client.prefetchQuery(serviceCategoriesProvider(repository));

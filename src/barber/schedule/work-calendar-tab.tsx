@@ -111,9 +111,9 @@ async function submitCloseDay(
 }
 
 /** The tab opens on today. */
-export const calendarFirstLoad: TabFirstLoad = (client, repositories) =>
-  void client.prefetchQuery(
-    calendarDayProvider(repositories.read(deskRepositoryProvider), todayKey),
+export const calendarFirstLoad: TabFirstLoad = (scope) =>
+  void scope.queryClient.prefetchQuery(
+    calendarDayProvider(scope.repositories.read(deskRepositoryProvider), todayKey),
   );
 
 /** Tab 2 of the shell: one day at a time, its strip of days, its load and its plan. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { CustomerBrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
-import { KeptTabStack } from '../../shared/ui/kept-tab-stack';
+import { KeptTabStack, type TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { selectHomeTab, useHomeTab, useHomeTabNotifier } from '../providers';
 import { CustomerLive } from './customer-live';
 import { useNoticeClearance } from '../../shared/ui/notice-clearance';
@@ -34,6 +34,8 @@ const destinations: readonly { label: string; icon: IconName; selectedIcon: Icon
 
 interface Props {
   tabs: CustomerTabPages;
+  /** What a tab's page loads on its first visit, by the tab's place. */
+  firstLoads?: Partial<Record<number, TabFirstLoad>>;
   /** The app's foreground state; the platform's unless a test gives its own. */
   lifecycle?: AppLifecycle;
 }
@@ -70,10 +72,26 @@ function useCustomerLiveUpdates(lifecycle: AppLifecycle) {
  * The customer edition's home: five tabs under one app bar, each built on its first visit and
  * kept alive; switching tabs only sets the tab index, no page is pushed.
  */
-export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
+export function CustomerHomeShell({ tabs, firstLoads, lifecycle = appLifecycle }: Props) {
   const p = usePalette();
+  const scope = useAppScope();
   const tab = useHomeTab();
   const tabNotifier = useHomeTabNotifier();
+  // A page's first loads start once, as the finger touches its tab, so the requests are out
+  // before the page mounts.
+  const loadStarted = useRef(new Set([tab]));
+  const startFirstLoads = useCallback(
+    (index: number) => {
+      if (loadStarted.current.has(index)) return;
+      loadStarted.current.add(index);
+      firstLoads?.[index]?.(scope);
+    },
+    [firstLoads, scope],
+  );
+  const select = (index: number) => {
+    startFirstLoads(index);
+    selectHomeTab(tabNotifier, index);
+  };
   useCustomerLiveUpdates(lifecycle);
   const noticeClearance = useNoticeClearance();
   return (
@@ -85,7 +103,8 @@ export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
         <IconButton
           icon={({ size, color }) => <Icon name="account-outline" size={size} color={color} />}
           mode="contained-tonal"
-          onPress={() => selectHomeTab(tabNotifier, 4)}
+          onPressIn={() => startFirstLoads(4)}
+          onPress={() => select(4)}
           accessibilityLabel="پروفایل"
           testID="customerAccount"
         />
@@ -104,7 +123,8 @@ export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
             <Pressable
               key={d.label}
               style={styles.destination}
-              onPress={() => selectHomeTab(tabNotifier, index)}
+              onPressIn={() => startFirstLoads(index)}
+              onPress={() => select(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               testID={`customerTab-${index}`}

@@ -1,15 +1,16 @@
-import type { QueryClient } from '@tanstack/react-query';
 import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RepositoryReader } from '../scope/repository-provider';
+import type { AppScope } from '../scope/app-scope';
 import { hiddenTabStyle } from './hidden-tab';
 
 /**
- * What a tab page loads when it first shows, asked for at the press on its tab: the request
- * then runs while the page mounts instead of after it.
+ * What a tab page loads when it first shows, asked for as the finger touches its tab: the
+ * request then runs while the page mounts instead of after it. The page joins the request in
+ * flight; an answer that comes before the finger lifts is asked again at the mount, as every
+ * loaded value is stale at once.
  */
-export type TabFirstLoad = (client: QueryClient, repositories: RepositoryReader) => void;
+export type TabFirstLoad = (scope: AppScope) => void;
 
 interface Props {
   /** The shown page's index. */
