@@ -46,9 +46,15 @@ export function stripScrollDistance(index: number, count: number, viewport: numb
   return Math.min(max, Math.max(0, index * step - (viewport - cellWidth) / 2));
 }
 
-/** How many cells either side of the selected one a screen of this width can show. */
-export function cellsInReach(screenWidth: number): number {
-  return Math.ceil(screenWidth / (cellWidth + cellGap) / 2) + 1;
+/**
+ * The first and last cell a screen of this width can show with the selected one in view: it
+ * sits mid-strip, or the strip stops at its end.
+ */
+export function cellsOnScreen(index: number, count: number, screenWidth: number): [number, number] {
+  const reach = Math.ceil((screenWidth - cellWidth) / 2 / (cellWidth + cellGap));
+  const span = 2 * reach + 1;
+  const from = Math.max(0, Math.min(index - reach, count - span));
+  return [from, from + span - 1];
 }
 
 /** The days around the shown one: tap to show a day, hold to close or open it. */
@@ -60,7 +66,11 @@ export function DayStrip({ cells, selectedKey, onTap, onLongPress }: Props) {
   // The first frame draws the cells the screen can show around the selected day; the others
   // keep their room as blank boxes (so the scroll to the selected day holds) and fill in after.
   const painted = useAfterFirstPaint();
-  const reach = cellsInReach(useWindowDimensions().width);
+  const [first, last] = cellsOnScreen(
+    Math.max(0, index),
+    cells.length,
+    useWindowDimensions().width,
+  );
   // The selected day is brought into view when the strip opens (at once) and whenever another
   // day is selected (smoothly); a redraw for the same day leaves the barber's own scrolling.
   useEffect(() => {
@@ -84,7 +94,7 @@ export function DayStrip({ cells, selectedKey, onTap, onLongPress }: Props) {
       }}
     >
       {cells.map((cell, at) =>
-        painted || Math.abs(at - Math.max(0, index)) <= reach ? (
+        painted || (at >= first && at <= last) ? (
           <StripCell
             key={formatApiDate(cell.day)}
             cell={cell}

@@ -11,7 +11,7 @@ import { HttpDeskRepository } from '../desk/api';
 import { HttpBarberSettingsRepository } from './api';
 import { barberSettingsRepositoryProvider } from './providers';
 import { deskDashboardKey, deskRepositoryProvider } from '../desk/providers';
-import { stripScrollDistance } from './day-strip';
+import { cellsOnScreen, stripScrollDistance } from './day-strip';
 import { WorkCalendarTab, type WorkCalendarActions } from './work-calendar-tab';
 
 const today = new Date();
@@ -166,6 +166,22 @@ describe('where the strip scrolls', () => {
 
   it('does not scroll a strip shorter than its box', () => {
     expect(stripScrollDistance(3, 4, 390)).toBe(0);
+  });
+
+  // The first frame draws only the cells the screen can show: every cell the scroll brings
+  // into view, the ends included, is among them.
+  it.each([320, 390, 412, 800])('at %d px the first frame draws every cell in view', (width) => {
+    for (const count of [4, 30]) {
+      for (let index = 0; index < count; index += 1) {
+        const [first, last] = cellsOnScreen(index, count, width);
+        const start = stripScrollDistance(index, count, width);
+        const inView = Array.from({ length: count }, (_, at) => at).filter(
+          (at) => at * 86 + 76 > start && at * 86 < start + width,
+        );
+        expect(inView.every((at) => at >= first && at <= last)).toBe(true);
+      }
+    }
+    expect(cellsOnScreen(14, 30, 412)).toEqual([12, 16]);
   });
 });
 
