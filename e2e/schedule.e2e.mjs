@@ -169,6 +169,12 @@ async function longPress(page, testID) {
 }
 
 async function stripKeys(page) {
+  // The first frame draws the days in view; the rest of the seeded month fills in after it.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="day-"]').length >= 30,
+    undefined,
+    { timeout: 5000 },
+  );
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="day-"]')].map((el) =>
       el.getAttribute('data-testid').slice(4),
