@@ -37,7 +37,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { BrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
-import { KeptTabStack, type TabFirstLoad } from '../../shared/ui/kept-tab-stack';
+import { KeptTabStack, type TabFirstLoad, useTabFirstLoads } from '../../shared/ui/kept-tab-stack';
 import { LoadErrorView } from '../../shared/ui/load-error-view';
 import {
   barberMeKey,
@@ -211,15 +211,12 @@ export function BarberHomeShell(props: BarberHomeShellProps) {
 
   // A page's first loads start once, as the finger touches its tab: the requests are out
   // before the page mounts. Later visits find the page mounted with its data.
-  const loadStarted = useRef(new Set([0]));
-  const { firstLoads } = props;
+  const startPageLoads = useTabFirstLoads<TabPage>(props.firstLoads, 'desk');
   const startFirstLoads = useCallback(
     (index: number) => {
-      if (index < 0 || index >= tabTable.length || loadStarted.current.has(index)) return;
-      loadStarted.current.add(index);
-      firstLoads?.[tabTable[index].page]?.(scope);
+      if (index >= 0 && index < tabTable.length) startPageLoads(tabTable[index].page);
     },
-    [firstLoads, scope],
+    [startPageLoads],
   );
   const selectTab = useCallback(
     (index: number) => {

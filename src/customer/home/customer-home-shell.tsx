@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { CustomerBrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
-import { KeptTabStack, type TabFirstLoad } from '../../shared/ui/kept-tab-stack';
+import { KeptTabStack, type TabFirstLoad, useTabFirstLoads } from '../../shared/ui/kept-tab-stack';
 import { selectHomeTab, useHomeTab, useHomeTabNotifier } from '../providers';
 import { CustomerLive } from './customer-live';
 import { useNoticeClearance } from '../../shared/ui/notice-clearance';
@@ -74,20 +74,11 @@ function useCustomerLiveUpdates(lifecycle: AppLifecycle) {
  */
 export function CustomerHomeShell({ tabs, firstLoads, lifecycle = appLifecycle }: Props) {
   const p = usePalette();
-  const scope = useAppScope();
   const tab = useHomeTab();
   const tabNotifier = useHomeTabNotifier();
-  // A page's first loads start once, as the finger touches its tab, so the requests are out
-  // before the page mounts.
-  const loadStarted = useRef(new Set([tab]));
-  const startFirstLoads = useCallback(
-    (index: number) => {
-      if (loadStarted.current.has(index)) return;
-      loadStarted.current.add(index);
-      firstLoads?.[index]?.(scope);
-    },
-    [firstLoads, scope],
-  );
+  // A page's first loads start as the finger touches its tab: the requests are out before the
+  // page mounts.
+  const startFirstLoads = useTabFirstLoads(firstLoads, tab);
   const select = (index: number) => {
     startFirstLoads(index);
     selectHomeTab(tabNotifier, index);

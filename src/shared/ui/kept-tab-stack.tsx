@@ -1,7 +1,8 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppScope } from '../scope/app-scope';
+import { useAppScope } from '../scope/scope-context';
 import { hiddenTabStyle } from './hidden-tab';
 
 /**
@@ -11,6 +12,23 @@ import { hiddenTabStyle } from './hidden-tab';
  * loaded value is stale at once.
  */
 export type TabFirstLoad = (scope: AppScope) => void;
+
+/** Starts a tab's first loads once, at the first touch on it; the tab shown at first has its own. */
+export function useTabFirstLoads<K extends PropertyKey>(
+  firstLoads: Partial<Record<K, TabFirstLoad>> | undefined,
+  shownFirst: K,
+): (tab: K) => void {
+  const scope = useAppScope();
+  const started = useRef(new Set<K>([shownFirst]));
+  return useCallback(
+    (tab: K) => {
+      if (started.current.has(tab)) return;
+      started.current.add(tab);
+      firstLoads?.[tab]?.(scope);
+    },
+    [firstLoads, scope],
+  );
+}
 
 interface Props {
   /** The shown page's index. */
