@@ -10,7 +10,7 @@ import { ShopQrSheet } from '../barber/setup/share/shop-qr-sheet';
 import { SetupContinueCard } from '../barber/setup/setup-continue-card';
 import { SetupWelcomePage } from '../barber/setup/setup-welcome-page';
 import { barberLogo } from '../shared/ui/logos';
-import { walletFirstLoad, WalletPage } from '../wallet/wallet-page';
+import { WalletPage } from '../wallet/wallet-page';
 import { OpeningPage } from './opening-page';
 import { BarberWorkCalendar } from './work-calendar';
 
@@ -23,11 +23,12 @@ const DeskTab = (props: DeskTabProps) => (
   />
 );
 
+// The wallet has none: its three answers, asked at the touch, come back together and draw
+// together before the first frame, where asked at the mount its card draws first (measured).
 const firstLoads = {
   today: todayFirstLoad,
   calendar: calendarFirstLoad,
   services: servicesFirstLoad,
-  wallet: walletFirstLoad,
 };
 
 function BarberOpening() {

@@ -92,27 +92,6 @@ test('the shell builds a tab on its first visit and keeps it; the account button
   expect(built()).toEqual([0, 4]);
 });
 
-test("a touch on a tab asks for its page's data before the page is built, once", async () => {
-  const repository = fakeCustomerRepository();
-  // Answers that take a moment, as over a network: the finger lifts before they come.
-  const slowly = <T,>(value: T) => new Promise<T>((done) => setTimeout(() => done(value), 30));
-  repository.fetchFavoriteShops.mockImplementation(() => slowly([]));
-  await signedInApp(repository);
-  const built = () =>
-    screen.queryByTestId('customerTabPage-4', { includeHiddenElements: true }) !== null;
-  expect(repository.fetchFavoriteShops).not.toHaveBeenCalled();
-  await fireEvent(screen.getByTestId('customerTab-4'), 'pressIn');
-  expect(repository.fetchFavoriteShops).toHaveBeenCalledTimes(1);
-  expect(repository.fetchCustomerProfile).toHaveBeenCalled();
-  expect(built()).toBe(false);
-  await fireEvent.press(screen.getByTestId('customerTab-4'));
-  expect(await screen.findByTestId('customerAccountPage')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('customerTab-0'));
-  await fireEvent(screen.getByTestId('customerTab-4'), 'pressIn');
-  await fireEvent.press(screen.getByTestId('customerTab-4'));
-  expect(repository.fetchFavoriteShops).toHaveBeenCalledTimes(1);
-});
-
 test('the home tab: the missing-name card, the next unfinished booking and five of the best shops', async () => {
   const repository = fakeCustomerRepository({
     profile: { firstName: 'مریم', lastName: '', phoneNumber: '' },

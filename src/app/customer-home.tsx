@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { CompleteProfileCard } from '../customer/account/complete-profile-card';
-import { accountFirstLoad, CustomerAccountPage } from '../customer/account/customer-account-page';
-import { myBookingsFirstLoad, MyBookingsTab } from '../customer/bookings/my-bookings-tab';
+import { CustomerAccountPage } from '../customer/account/customer-account-page';
+import { MyBookingsTab } from '../customer/bookings/my-bookings-tab';
 import { CustomerHomeShell, type CustomerTabPages } from '../customer/home/customer-home-shell';
 import { HomeTab } from '../customer/home/home-tab';
 import { ShopsMapTab } from '../customer/map/shops-map-tab';
 import type { CustomerProfile } from '../customer/models';
-import { searchFirstLoad, SearchTab } from '../customer/search/search-tab';
+import { SearchTab } from '../customer/search/search-tab';
 
 const renderCompleteProfile = (profile: CustomerProfile) => (
   <CompleteProfileCard profile={profile} />
@@ -21,9 +21,7 @@ const tabs: CustomerTabPages = [
   <CustomerAccountPage key="account" />,
 ];
 
-const firstLoads = { 1: searchFirstLoad, 3: myBookingsFirstLoad, 4: accountFirstLoad };
-
 /** The customer router's "/": the home shell with its five tab pages. */
 export function CustomerHome() {
-  return <CustomerHomeShell tabs={tabs} firstLoads={firstLoads} />;
+  return <CustomerHomeShell tabs={tabs} />;
 }

@@ -13,7 +13,6 @@ import { buildSoftCardGradient } from '../shared/theme/palette';
 import { usePalette } from '../shared/theme/use-palette';
 import { FilledButton, OutlinedButton, TextButton } from '../shared/ui/buttons';
 import { Icon } from '../shared/ui/icon';
-import type { TabFirstLoad } from '../shared/ui/kept-tab-stack';
 import { QueryView } from '../shared/ui/query-view';
 import { LoadErrorView } from '../shared/ui/load-error-view';
 import { SectionHeader } from '../shared/ui/section-header';
@@ -42,13 +41,6 @@ import { usePullToRefresh } from '../shared/ui/use-pull-to-refresh';
 export function WalletPage({ asTab }: { asTab: boolean }) {
   return asTab ? <WalletBody /> : <WalletOwnPage />;
 }
-
-export const walletFirstLoad: TabFirstLoad = ({ queryClient: client, repositories }) => {
-  const repository = repositories.read(walletRepositoryProvider);
-  void client.prefetchQuery(walletProvider(repository));
-  void client.prefetchQuery(bankCardsProvider(repository));
-  void client.prefetchQuery(walletTransactionsProvider(repository));
-};
 
 /** The wallet as a pushed page, for the router's page table. */
 export function WalletStandalonePage() {

@@ -18,7 +18,6 @@ import { useCustomerDecor, usePalette, useAppTheme } from '../../shared/theme/us
 import { useCustomerLook } from '../../shared/theme/use-theme-settings';
 import { alignStart } from '../../shared/ui/align-start';
 import { Icon, type IconName } from '../../shared/ui/icon';
-import type { TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { PaletteSwitch } from '../../shared/ui/palette-switch';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { TappableCard } from '../../shared/ui/tappable-card';
@@ -99,19 +98,6 @@ function AccountSection({ title, children }: { title: string; children: React.Re
     </View>
   );
 }
-
-export const accountFirstLoad: TabFirstLoad = ({
-  queryClient,
-  repositories,
-  authStatusProvider,
-}) => {
-  const repository = repositories.read(customerRepositoryProvider);
-  void queryClient.prefetchQuery(customerProfileProvider(repository));
-  void queryClient.prefetchQuery(
-    customerWalletProvider(repository, authStatusProvider.getState().status),
-  );
-  void queryClient.prefetchQuery(favoriteShopsProvider(repository));
-};
 
 /** The account tab: profile, wallet, favourites, look, support and sign-out. */
 export function CustomerAccountPage({ beta = customerBetaProvider() }: { beta?: boolean }) {

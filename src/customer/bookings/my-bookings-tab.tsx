@@ -15,7 +15,6 @@ import { useRepository } from '../../shared/scope/use-repository';
 import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { GradientButton } from '../../shared/ui/gradient-button';
-import type { TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { SectionTitle } from '../../shared/ui/section-title';
 import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
@@ -31,12 +30,6 @@ import { BookingListCard } from '../kit/booking-list-card';
 import { awaitingLabel, type BookingsSegment, segmentBookings } from './booking-rules';
 
 const segments: readonly BookingsSegment[] = [0, 1, 2];
-
-export const myBookingsFirstLoad: TabFirstLoad = ({ queryClient, repositories }) => {
-  const repository = repositories.read(customerRepositoryProvider);
-  void queryClient.prefetchQuery(customerBookingsProvider(repository, 'upcoming'));
-  void queryClient.prefetchQuery(customerBookingsProvider(repository, 'past'));
-};
 
 /** The fourth tab: the customer's bookings in three segments, pulled down to refresh. */
 export function MyBookingsTab() {

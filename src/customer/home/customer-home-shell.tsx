@@ -10,7 +10,7 @@ import { uiFont } from '../../shared/theme/fonts';
 import { usePalette } from '../../shared/theme/use-palette';
 import { CustomerBrandTitle } from '../../shared/ui/brand';
 import { Icon, type IconName } from '../../shared/ui/icon';
-import { KeptTabStack, type TabFirstLoad, useTabFirstLoads } from '../../shared/ui/kept-tab-stack';
+import { KeptTabStack } from '../../shared/ui/kept-tab-stack';
 import { selectHomeTab, useHomeTab, useHomeTabNotifier } from '../providers';
 import { CustomerLive } from './customer-live';
 import { useNoticeClearance } from '../../shared/ui/notice-clearance';
@@ -34,8 +34,6 @@ const destinations: readonly { label: string; icon: IconName; selectedIcon: Icon
 
 interface Props {
   tabs: CustomerTabPages;
-  /** What a tab's page loads on its first visit, by the tab's place. */
-  firstLoads?: Partial<Record<number, TabFirstLoad>>;
   /** The app's foreground state; the platform's unless a test gives its own. */
   lifecycle?: AppLifecycle;
 }
@@ -72,17 +70,10 @@ function useCustomerLiveUpdates(lifecycle: AppLifecycle) {
  * The customer edition's home: five tabs under one app bar, each built on its first visit and
  * kept alive; switching tabs only sets the tab index, no page is pushed.
  */
-export function CustomerHomeShell({ tabs, firstLoads, lifecycle = appLifecycle }: Props) {
+export function CustomerHomeShell({ tabs, lifecycle = appLifecycle }: Props) {
   const p = usePalette();
   const tab = useHomeTab();
   const tabNotifier = useHomeTabNotifier();
-  // A page's first loads start as the finger touches its tab: the requests are out before the
-  // page mounts.
-  const startFirstLoads = useTabFirstLoads(firstLoads, tab);
-  const select = (index: number) => {
-    startFirstLoads(index);
-    selectHomeTab(tabNotifier, index);
-  };
   useCustomerLiveUpdates(lifecycle);
   const noticeClearance = useNoticeClearance();
   return (
@@ -94,8 +85,7 @@ export function CustomerHomeShell({ tabs, firstLoads, lifecycle = appLifecycle }
         <IconButton
           icon={({ size, color }) => <Icon name="account-outline" size={size} color={color} />}
           mode="contained-tonal"
-          onPressIn={() => startFirstLoads(4)}
-          onPress={() => select(4)}
+          onPress={() => selectHomeTab(tabNotifier, 4)}
           accessibilityLabel="پروفایل"
           testID="customerAccount"
         />
@@ -114,8 +104,7 @@ export function CustomerHomeShell({ tabs, firstLoads, lifecycle = appLifecycle }
             <Pressable
               key={d.label}
               style={styles.destination}
-              onPressIn={() => startFirstLoads(index)}
-              onPress={() => select(index)}
+              onPress={() => selectHomeTab(tabNotifier, index)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               testID={`customerTab-${index}`}

@@ -18,7 +18,6 @@ import { uiFont } from '../../shared/theme/fonts';
 import { useCustomerDecor, usePalette } from '../../shared/theme/use-palette';
 import { GradientHeader } from '../../shared/ui/gradient-header';
 import { Icon } from '../../shared/ui/icon';
-import type { TabFirstLoad } from '../../shared/ui/kept-tab-stack';
 import { OfflineRetryView } from '../../shared/ui/offline-retry-view';
 import { usePullToRefresh } from '../../shared/ui/use-pull-to-refresh';
 import { EmptyStateCard } from '../kit/empty-state-card';
@@ -27,22 +26,12 @@ import { ShopListCard } from '../kit/shop-list-card';
 import { ShopSearchBar } from '../kit/shop-search-bar';
 import type { ShopSummary } from '../models';
 import {
-  customerNotifiersProvider,
   customerRepositoryProvider,
   shopSearchProvider,
   useSearchFilter,
   useSearchFilterNotifier,
 } from '../providers';
 import { nearFilter, sortedFilter, sortOptions, submittedFilter } from './search-rules';
-
-/** The search the tab opens on: the filter as it stands. */
-export const searchFirstLoad: TabFirstLoad = ({ queryClient, repositories }) =>
-  void queryClient.prefetchQuery(
-    shopSearchProvider(
-      repositories.read(customerRepositoryProvider),
-      repositories.read(customerNotifiersProvider).searchFilter.getState(),
-    ),
-  );
 
 /** The second tab: the text search, the four sorts (one of them by the phone's position), the shops. */
 export function SearchTab() {
